@@ -1,0 +1,61 @@
+/** Imports go one way, downwards (see DESIGN.md). */
+module.exports = {
+  forbidden: [
+    {
+      name: "no-circular",
+      severity: "error",
+      from: {},
+      to: { circular: true },
+    },
+    {
+      name: "lib-and-platform-stand-alone",
+      comment: "src/lib and src/platform import nothing else of the app.",
+      severity: "error",
+      from: { path: "^src/(lib|platform)/" },
+      to: { path: "^src/", pathNot: "^src/(lib|platform)/" },
+    },
+    {
+      name: "lower-layers-never-import-views",
+      severity: "error",
+      from: { path: "^src/(data|l10n|service|theme|utils)/" },
+      to: { path: "^src/views/" },
+    },
+    {
+      name: "only-entry-root-and-routes-import-screens",
+      severity: "error",
+      from: {
+        path: "^src/",
+        pathNot: ["^src/(main|app)\\.tsx$", "^src/routes/", "^src/views/screens/"],
+      },
+      to: { path: "^src/views/screens/" },
+    },
+    {
+      name: "screens-do-not-import-other-screen-folders",
+      severity: "error",
+      from: { path: "^src/views/screens/([^/]+)/" },
+      to: { path: "^src/views/screens/([^/]+)/", pathNot: "^src/views/screens/$1/" },
+    },
+    {
+      name: "app-never-imports-sandbox-or-e2e",
+      severity: "error",
+      from: { path: "^src/", pathNot: "\\.test\\.tsx?$" },
+      to: { path: "^(sandbox|e2e)/" },
+    },
+    {
+      name: "plugins-only-in-platform",
+      comment: "Device and hosted facilities are reached through src/platform.",
+      severity: "error",
+      from: { path: "^src/", pathNot: ["^src/platform/", "\\.test\\.tsx?$"] },
+      to: { path: "node_modules/@(capacitor|capacitor-firebase|capacitor-community|aparajita)/" },
+    },
+  ],
+  options: {
+    doNotFollow: { path: "node_modules" },
+    tsConfig: { fileName: "tsconfig.json" },
+    tsPreCompilationDeps: true,
+    enhancedResolveOptions: {
+      exportsFields: ["exports"],
+      conditionNames: ["import", "require", "node", "default"],
+    },
+  },
+};

@@ -1,0 +1,56 @@
+import { test as base, expect } from "@playwright/test";
+import type { Fault } from "../sandbox/faults";
+import type { LoggedRequest } from "../sandbox/request_log";
+import { buildSandbox } from "../sandbox/server";
+import type { SandboxState } from "../sandbox/state";
+
+/** A sandbox of this worker's own, serving the production build and the API. */
+export interface SandboxHandle {
+  url: string;
+  state: SandboxState;
+  log(): LoggedRequest[];
+  fail(fault: Fault): void;
+  /** Waits until a request to `route` has been logged and returns it. */
+  request(route: string, method?: string): Promise<LoggedRequest>;
+}
+
+export const test = base.extend<
+  { sandbox: SandboxHandle },
+  { server: { url: string; state: SandboxState } }
+>({
+  server: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright requires the object pattern.
+    async ({}, use) => {
+      const { app, state } = await buildSandbox({ appDir: "dist" });
+      const url = await app.listen({ port: 0, host: "127.0.0.1" });
+      await use({ url, state });
+      await app.close();
+    },
+    { scope: "worker" },
+  ],
+  sandbox: async ({ server }, use) => {
+    server.state.reset();
+    const handle: SandboxHandle = {
+      url: server.url,
+      state: server.state,
+      log: () => server.state.log.all(),
+      fail: (fault) => server.state.faults.add(fault),
+      request: async (route, method = "GET") => {
+        let found: LoggedRequest | undefined;
+        await expect
+          .poll(() => {
+            found = server.state.log.all().find((e) => e.route === route && e.method === method);
+            return Boolean(found);
+          })
+          .toBe(true);
+        return found!;
+      },
+    };
+    await use(handle);
+  },
+  baseURL: async ({ server }, use) => {
+    await use(server.url);
+  },
+});
+
+export { expect };

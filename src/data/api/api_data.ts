@@ -1,0 +1,17 @@
+export type JsonValue =
+  null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+export type JsonObject = { [key: string]: JsonValue };
+
+/**
+ * The outcome of one server call. A record without `statusCode` stands for a
+ * time-out, a network failure or an answer whose body is not JSON.
+ */
+export interface ApiData {
+  readonly data?: JsonValue;
+  readonly statusCode?: number;
+  readonly message?: string;
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}

@@ -1,0 +1,3 @@
+export function SplashScreen() {
+  return <main data-route="/splash" aria-label="splash" style={{ minHeight: "100dvh" }} />;
+}
