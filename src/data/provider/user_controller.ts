@@ -1,0 +1,303 @@
+import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { ApiHandler } from "@/data/api/api_handler";
+import { type ApiData, isJsonObject, type JsonValue } from "@/data/api/api_data";
+import { User } from "@/data/model/user";
+import { ConfigController } from "@/data/provider/config_controller";
+import { Controller } from "@/lib/controller";
+import { debugLog, errorText } from "@/lib/debug_log";
+import { Locator } from "@/lib/locator";
+import { appNavigator } from "@/lib/navigator";
+import { platform } from "@/platform/platform";
+import { Preferences } from "@/utils/preferences";
+import { Utils } from "@/utils/utils";
+
+/** The calling screen: snack bars of a flow show only while it is still open. */
+export interface CallingScreen {
+  readonly mounted: boolean;
+}
+
+const successTitle = "Success";
+const profileUpdated = "Profile updated successfully!";
+
+/**
+ * The driver's session for the whole run: the profile, the one-time-code
+ * sign-in, registration, the document lists, profile and bank updates,
+ * logout and account deletion.
+ */
+export class UserController extends Controller {
+  verificationId: string | undefined;
+  phone: string | undefined;
+  idToken: string | undefined;
+  usesServerOtp = false;
+  otp: string | undefined;
+  user: User | undefined = undefined;
+  otpCode = "";
+  isLoading = false;
+  submissions: JsonValue[] = [];
+  documents: JsonValue[] = [];
+  phoneController = "";
+  firstNameController = "";
+  lastNameController = "";
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      user: observableRef,
+      otpCode: observable,
+      isLoading: observable,
+      submissions: observableRef,
+      documents: observableRef,
+      phoneController: observable,
+      firstNameController: observable,
+      lastNameController: observable,
+      resetOtp: action,
+      setDocumentLists: action,
+    });
+  }
+
+  protected override onInit(): void {
+    void this.init();
+  }
+
+  private async init(): Promise<void> {
+    await Preferences.init();
+    // Started, not awaited; an offline start is not a crash.
+    this.getUser().catch((error) => debugLog(`Profile not loaded: ${errorText(error)}`));
+  }
+
+  private setLoading(value: boolean): void {
+    runInAction(() => {
+      this.isLoading = value;
+    });
+  }
+
+  setDocumentLists(submissions: JsonValue[], documents: JsonValue[]): void {
+    this.submissions = submissions;
+    this.documents = documents;
+  }
+
+  /** Reloads the profile of a signed-in driver. Fails when the answer is not a readable profile. */
+  async getUser(): Promise<void> {
+    if (!Preferences.getBool("is_logged_in")) return;
+    const answer = await ApiHandler.getHttp("driver/user");
+    // An error body never becomes a profile of defaults.
+    if (!Utils.isApiSuccess(answer) || !isJsonObject(answer.data)) {
+      throw new Error(answer.message || `Profile answer ${answer.statusCode ?? "without status"}`);
+    }
+    const user = User.fromJson(answer.data);
+    runInAction(() => {
+      this.user = user;
+    });
+  }
+
+  private get serverSendsPhoneOtp(): boolean {
+    if (!Locator.isRegistered(ConfigController)) return false;
+    return Locator.find(ConfigController).data?.serverSendsPhoneOtp ?? false;
+  }
+
+  async sendOtp(
+    screen: CallingScreen,
+    phone: string,
+    onCodeSent: (verificationId: string) => void,
+  ): Promise<void> {
+    this.setLoading(true);
+    this.phone = phone;
+    this.otp = undefined;
+    this.idToken = undefined;
+    this.usesServerOtp = this.serverSendsPhoneOtp;
+    const fail = (message: string) => {
+      this.setLoading(false);
+      if (screen.mounted) Utils.snackbar("", message, { success: false });
+    };
+    if (this.usesServerOtp) {
+      try {
+        const answer = await ApiHandler.postHttp({ phone }, "send-phone-otp");
+        if (answer.statusCode === 200) {
+          this.setLoading(false);
+          this.verificationId = "server_otp";
+          onCodeSent("server_otp");
+          return;
+        }
+        fail(bodyMessage(answer) ?? "Failed to send code");
+      } catch (error) {
+        fail(errorText(error));
+      }
+      return;
+    }
+    platform().phoneAuth.verifyPhoneNumber(phone, {
+      codeSent: (id) => {
+        this.setLoading(false);
+        this.verificationId = id;
+        onCodeSent(id);
+      },
+      failed: (message) => fail(message),
+    });
+  }
+
+  /** Completes the code step. Leaves `isLoading` on for the caller's login request. */
+  async verifyOtp(): Promise<{ idToken: string | null } | null> {
+    this.setLoading(true);
+    if (this.usesServerOtp) {
+      this.otp = this.otpCode;
+      this.idToken = undefined;
+      return null;
+    }
+    try {
+      if (!this.verificationId) throw new Error("No verification id");
+      const signedIn = await platform().phoneAuth.signIn(this.verificationId, this.otpCode);
+      this.idToken = signedIn?.idToken ?? undefined;
+      return signedIn;
+    } catch (error) {
+      throw new Error(errorText(error));
+    }
+  }
+
+  resetOtp(): void {
+    this.otpCode = "";
+  }
+
+  async register(): Promise<void> {
+    this.setLoading(true);
+    let pushToken: string | null = null;
+    try {
+      pushToken = await platform().push.getToken();
+    } catch {
+      pushToken = null;
+    }
+    const fields: Record<string, string> = { phone: this.phone ?? "" };
+    if (this.usesServerOtp && this.otp) fields.otp = this.otp;
+    if (!this.usesServerOtp && this.idToken) fields.id_token = this.idToken;
+    fields.first_name = this.firstNameController.trim();
+    fields.last_name = this.lastNameController.trim();
+    if (pushToken) fields.token = pushToken;
+
+    let sessionStored = false;
+    try {
+      const answer = await ApiHandler.postHttp(fields, "driver/register");
+      const body = isJsonObject(answer.data) ? answer.data : null;
+      if (answer.statusCode !== 200 || typeof body?.access_token !== "string") {
+        Utils.snackbar("Error", "Something went wrong", { success: false });
+        this.setLoading(false);
+        return;
+      }
+      await Preferences.setToken(body.access_token);
+      sessionStored = true;
+      await Preferences.setInt(parseUserId(body.user_id));
+      await Preferences.setBool("is_logged_in", true);
+
+      const documents = await ApiHandler.getHttp("driver/documents");
+      if (!isJsonObject(documents.data)) throw new Error(documents.message || "No documents answer");
+      const submissions = listOrEmpty(documents.data.submissions, "submissions");
+      const required = listOrEmpty(documents.data.documents, "documents");
+      this.setDocumentLists(submissions, required);
+      this.setLoading(false);
+      if (submissions.length === 0) appNavigator.offAllPage("DocumentsScreen");
+      else appNavigator.off("/dashboard");
+    } catch (error) {
+      // No half session: what was stored before the failure is taken back.
+      if (sessionStored) await this.endSession().catch(() => {});
+      Utils.snackbar("Error", errorText(error), { success: false });
+      this.setLoading(false);
+    }
+  }
+
+  private async endSession(): Promise<void> {
+    await Preferences.setBool("is_logged_in", false);
+    await Preferences.removeToken();
+  }
+
+  /** Ends the session locally; the caller opens "/login". */
+  async logout(): Promise<void> {
+    await this.endSession();
+    await platform().phoneAuth.signOut();
+    runInAction(() => {
+      this.user = undefined;
+    });
+  }
+
+  /** Answers null on success, else the error text to show. */
+  async deleteAccount(): Promise<string | null> {
+    const answer = await ApiHandler.postHttp({ confirmation: "DELETE" }, "driver/user/delete");
+    if (answer.statusCode === 200 && Utils.isApiSuccess(answer)) {
+      await this.logout();
+      return null;
+    }
+    return apiErrorMessage(answer);
+  }
+
+  async updateProfile(name: string, email: string, picture: File | null): Promise<boolean> {
+    this.setLoading(true);
+    const files: Record<string, File> = picture ? { avatar: picture } : {};
+    const answer = await ApiHandler.postMultipartHttp({ name, email }, "driver/user/update", files);
+    this.setLoading(false);
+    return reportOutcome(answer);
+  }
+
+  async updateBankInformation(
+    bank: string,
+    title: string,
+    number: string,
+    extra: string,
+  ): Promise<boolean> {
+    this.setLoading(true);
+    const answer = await ApiHandler.postHttp(
+      { bank, title, number, extra },
+      "driver/user/updateBank",
+    );
+    this.setLoading(false);
+    const succeeded = reportOutcome(answer);
+    if (succeeded && this.user) {
+      const user = this.user.withBank({ bankName: bank, bankTitle: title, bankNumber: number, bankExtra: extra });
+      runInAction(() => {
+        this.user = user;
+      });
+    }
+    return succeeded;
+  }
+}
+
+/** The error snack bar for an error answer, the success one only for a real success. */
+function reportOutcome(answer: ApiData): boolean {
+  if (Utils.handleApiError(answer)) return false;
+  if (!Utils.isApiSuccess(answer)) {
+    Utils.snackbar("Error", answer.message || "Something went wrong", { success: false });
+    return false;
+  }
+  Utils.snackbar(successTitle, profileUpdated);
+  return true;
+}
+
+function bodyMessage(answer: ApiData): string | undefined {
+  if (!isJsonObject(answer.data)) return undefined;
+  const message = answer.data.message;
+  return message === undefined || message === null ? undefined : String(message);
+}
+
+/** The text to show for a failed server answer. */
+export function apiErrorMessage(answer: ApiData): string {
+  const body = answer.data;
+  if (!isJsonObject(body)) return answer.message ?? "";
+  const errors = body.errors;
+  if (isJsonObject(errors)) {
+    const first = Object.values(errors)[0];
+    if (first !== undefined) {
+      if (Array.isArray(first) && first.length > 0) return String(first[0]);
+      if (!Array.isArray(first)) return String(first);
+    }
+  }
+  const message = body.message;
+  if (message !== undefined && message !== null && String(message) !== "") return String(message);
+  return answer.message ?? "";
+}
+
+function parseUserId(value: JsonValue | undefined): number {
+  if (typeof value === "number" && Number.isInteger(value)) return value;
+  if (typeof value === "string" && /^\s*-?\d+\s*$/.test(value)) return Number.parseInt(value, 10);
+  throw new Error(`Invalid user_id: ${JSON.stringify(value ?? null)}`);
+}
+
+function listOrEmpty(value: JsonValue | undefined, key: string): JsonValue[] {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new Error(`"${key}" is not a list`);
+  return value;
+}

@@ -1,0 +1,35 @@
+import { debugLog } from "../lib/debug_log";
+import { type CrashReporter, LocalCrashReporter } from "./crash_reporter";
+import { type FirebaseApp, unavailableFirebaseApp } from "./firebase_app";
+import { LocalPhoneAuth, type PhoneAuth } from "./phone_auth";
+import { browserPushMessaging, type PushMessaging } from "./push_messaging";
+
+// The device and hosted facilities the app uses, created once. Tests swap
+// in fakes with `usePlatform`.
+
+export interface PlatformServices {
+  firebase: FirebaseApp;
+  crashReporter: CrashReporter;
+  push: PushMessaging;
+  phoneAuth: PhoneAuth;
+}
+
+let services: PlatformServices | null = null;
+
+function browserPlatform(): PlatformServices {
+  return {
+    firebase: unavailableFirebaseApp(debugLog),
+    crashReporter: new LocalCrashReporter(debugLog),
+    push: browserPushMessaging(),
+    phoneAuth: new LocalPhoneAuth(),
+  };
+}
+
+export function platform(): PlatformServices {
+  services ??= browserPlatform();
+  return services;
+}
+
+export function usePlatform(replacement: Partial<PlatformServices>): void {
+  services = { ...platform(), ...replacement };
+}

@@ -1,0 +1,49 @@
+import { debugLog, errorText } from "./lib/debug_log";
+import { lockPortrait } from "./platform/orientation";
+import { platform } from "./platform/platform";
+
+export interface StartupStep {
+  name: string;
+  run: () => Promise<unknown>;
+  /** Started and not awaited. */
+  background?: boolean;
+}
+
+/**
+ * Runs the steps in order, each awaited but the background ones. A step that
+ * fails is logged and the start goes on: a browser cannot do every step, and
+ * no failure may leave the driver with a blank app.
+ */
+export async function runStartup(steps: readonly StartupStep[]): Promise<void> {
+  for (const step of steps) {
+    const running = Promise.resolve()
+      .then(step.run)
+      .catch((error: unknown) => {
+        debugLog(`Start-up step "${step.name}" skipped: ${errorText(error)}`);
+      });
+    if (!step.background) await running;
+  }
+}
+
+/** The platform steps before the root application starts, in their order. */
+export function platformStartupSteps(): StartupStep[] {
+  const { firebase, crashReporter, push } = platform();
+  return [
+    { name: "Firebase", run: () => firebase.initialize() },
+    { name: "app attestation", run: () => firebase.activateAttestation() },
+    {
+      name: "crash reporting",
+      run: async () => {
+        crashReporter.installGlobalHooks();
+      },
+    },
+    { name: "crash collection", run: async () => crashReporter.setCollectionEnabled(true) },
+    { name: "portrait lock", run: lockPortrait, background: true },
+    { name: "notification permission", run: () => push.requestPermission() },
+    {
+      name: "background push handler",
+      // The browser's background messages go to the service worker, a context of its own.
+      run: async () => debugLog("Background push messages are handled outside the page"),
+    },
+  ];
+}

@@ -1,0 +1,22 @@
+import { describe, expect, it } from "vitest";
+import { cssColor, lightTheme } from "./light_theme";
+
+describe("lightTheme", () => {
+  it("keeps the brand colour as primary and fixes surface and error", () => {
+    const theme = lightTheme({ primaryColor: 0xff1565c0 });
+    expect(theme["--color-primary"]).toBe("#1565c0");
+    expect(theme["--color-surface"]).toBe("#ffffff");
+    expect(theme["--color-error"]).toBe("#ff3b30");
+    expect(lightTheme()["--color-primary"]).toBe("#003d2b");
+  });
+
+  it("derives the rest of the scheme from the seed", () => {
+    expect(lightTheme({ primaryColor: 0xff1565c0 })["--color-primary-container"]).not.toBe(
+      lightTheme({ primaryColor: 0xffc62828 })["--color-primary-container"],
+    );
+  });
+
+  it("writes transparency only when the colour is not opaque", () => {
+    expect(cssColor(0x80003d2b)).toBe("#003d2b80");
+  });
+});
