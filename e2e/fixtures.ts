@@ -1,4 +1,5 @@
-import { test as base, expect } from "@playwright/test";
+import { test as base, expect, type Page } from "@playwright/test";
+import type { DriverSetup, SandboxDriver } from "../sandbox/drivers";
 import type { Fault } from "../sandbox/faults";
 import type { LoggedRequest } from "../sandbox/request_log";
 import { buildSandbox } from "../sandbox/server";
@@ -12,6 +13,12 @@ export interface SandboxHandle {
   fail(fault: Fault): void;
   /** Waits until a request to `route` has been logged and returns it. */
   request(route: string, method?: string): Promise<LoggedRequest>;
+  /**
+   * Creates a driver and starts the page as that driver signed in, the way an
+   * older app version left it: a plain token that the app moves into its
+   * secure store on start.
+   */
+  signIn(page: Page, setup?: DriverSetup): Promise<{ driver: SandboxDriver; token: string }>;
 }
 
 export const test = base.extend<
@@ -44,6 +51,21 @@ export const test = base.extend<
           })
           .toBe(true);
         return found!;
+      },
+      signIn: async (page, setup) => {
+        const driver = server.state.drivers.add(setup ?? {});
+        const token = server.state.drivers.issueToken(driver);
+        await page.addInitScript(
+          ({ token, id }) => {
+            if (sessionStorage.getItem("e2e-signed-in")) return;
+            sessionStorage.setItem("e2e-signed-in", "1");
+            localStorage.setItem("CapacitorStorage.token", token);
+            localStorage.setItem("CapacitorStorage.is_logged_in", "true");
+            localStorage.setItem("CapacitorStorage.user_id", String(id));
+          },
+          { token, id: driver.id },
+        );
+        return { driver, token };
       },
     };
     await use(handle);

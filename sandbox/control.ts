@@ -1,4 +1,5 @@
 import type { FastifyInstance } from "fastify";
+import type { DriverSetup } from "./drivers";
 import type { Fault } from "./faults";
 import type { SandboxState } from "./state";
 
@@ -11,6 +12,11 @@ export function controlRoutes(app: FastifyInstance, state: SandboxState): void {
     return { ok: true };
   });
   app.get(`${controlPrefix}/log`, async () => state.log.all());
+  // A driver in the state a test needs, with a token the app can start with.
+  app.post<{ Body: DriverSetup | undefined }>(`${controlPrefix}/drivers`, async (request) => {
+    const driver = state.drivers.add(request.body ?? {});
+    return { id: driver.id, phone: driver.phone, token: state.drivers.issueToken(driver) };
+  });
   app.post<{ Body: Fault }>(`${controlPrefix}/faults`, async (request, reply) => {
     const fault = request.body;
     if (!fault || typeof fault.route !== "string" || typeof fault.kind !== "string") {

@@ -1,0 +1,100 @@
+import { randomBytes } from "node:crypto";
+
+// The sandbox's drivers and their sign-ins. A test creates the driver it
+// needs (documents submitted or not, vehicles or none) and gets a token
+// that the app can be started with.
+
+export const sandboxOtp = "123456";
+
+export interface SandboxDriver {
+  id: number;
+  phone: string;
+  firstName: string;
+  lastName: string;
+  email: string;
+  documentsSubmitted: boolean;
+  /** The vehicle submissions, as "driver_vehicles" elements. */
+  vehicles: Record<string, unknown>[];
+  /** The document submissions of "driver/documents". */
+  submissions: Record<string, unknown>[];
+  bank: { bank_name: string; bank_title: string; bank_number: string; bank_extra: string };
+  /** Push tokens posted to "driver/user/token", in order. */
+  pushTokens: string[];
+  deleted: boolean;
+}
+
+export const requiredDocuments = [
+  { id: 1, name: "Driving licence", description: "Front side, clearly readable", requires_expiry: true },
+  { id: 2, name: "National ID", description: "Front and back", requires_expiry: false },
+  { id: 3, name: "Profile photo", description: "Face clearly visible", requires_expiry: false },
+];
+
+const defaultVehicle = {
+  id: 11,
+  driver_id: 1,
+  status: "active",
+  details: [
+    { id: 1, name: "Make", value: "Toyota", status: "approved", rejection_reason: null },
+    { id: 2, name: "Plate number", value: "DHA-4821", status: "approved", rejection_reason: null },
+  ],
+};
+
+export type DriverSetup = Partial<Omit<SandboxDriver, "id" | "pushTokens" | "deleted">>;
+
+export class DriverBook {
+  private drivers: SandboxDriver[] = [];
+  private tokens = new Map<string, number>();
+  private nextId = 1;
+
+  reset(): void {
+    this.drivers = [];
+    this.tokens.clear();
+    this.nextId = 1;
+    this.add({ phone: "+8801711000001", firstName: "Rahim", lastName: "Uddin" });
+  }
+
+  add(setup: DriverSetup = {}): SandboxDriver {
+    const id = this.nextId++;
+    const driver: SandboxDriver = {
+      id,
+      phone: setup.phone ?? `+88017110000${String(id).padStart(2, "0")}`,
+      firstName: setup.firstName ?? "Test",
+      lastName: setup.lastName ?? `Driver ${id}`,
+      email: setup.email ?? `driver${id}@example.test`,
+      documentsSubmitted: setup.documentsSubmitted ?? true,
+      vehicles: setup.vehicles ?? [{ ...defaultVehicle, driver_id: id }],
+      submissions: setup.submissions ?? [{ document_id: 1, status: "approved" }],
+      bank: setup.bank ?? { bank_name: "", bank_title: "", bank_number: "", bank_extra: "" },
+      pushTokens: [],
+      deleted: false,
+    };
+    this.drivers.push(driver);
+    return driver;
+  }
+
+  byPhone(phone: string): SandboxDriver | undefined {
+    return this.drivers.find((d) => d.phone === phone && !d.deleted);
+  }
+
+  byId(id: number): SandboxDriver | undefined {
+    return this.drivers.find((d) => d.id === id && !d.deleted);
+  }
+
+  /** A fresh bearer token for the driver. */
+  issueToken(driver: SandboxDriver): string {
+    const token = `${driver.id}|${randomBytes(20).toString("hex")}`;
+    this.tokens.set(token, driver.id);
+    return token;
+  }
+
+  /** The driver a request's "Authorization" header stands for. */
+  fromAuthorization(header: string | undefined): SandboxDriver | undefined {
+    const token = header?.startsWith("Bearer ") ? header.slice(7) : "";
+    const id = this.tokens.get(token);
+    return id === undefined ? undefined : this.byId(id);
+  }
+
+  revokeTokens(driver: SandboxDriver): void {
+    for (const [token, id] of this.tokens) if (id === driver.id) this.tokens.delete(token);
+  }
+}

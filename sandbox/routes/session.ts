@@ -1,0 +1,150 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { requiredDocuments, type SandboxDriver, sandboxOtp } from "../drivers";
+import type { SandboxState } from "../state";
+
+// Sign-in with a one-time code, registration, the profile and its updates,
+// the push token and the document lists.
+
+type Fields = Record<string, string | undefined>;
+
+function fields(request: FastifyRequest): Fields {
+  const body = request.body;
+  if (!body || typeof body !== "object") return {};
+  const out: Fields = {};
+  for (const [key, value] of Object.entries(body as Record<string, unknown>)) {
+    // Multipart text parts arrive as { value }.
+    out[key] =
+      value && typeof value === "object" && "value" in value
+        ? String((value as { value: unknown }).value)
+        : typeof value === "string"
+          ? value
+          : undefined;
+  }
+  return out;
+}
+
+const localIdTokenPrefix = "local-phone-token:";
+
+/** The phone a sign-in proves: the server's code, or the phone service's identity token. */
+function provenPhone(f: Fields): string | null {
+  if (!f.phone) return null;
+  if (f.otp !== undefined) return f.otp === sandboxOtp ? f.phone : null;
+  if (f.id_token?.startsWith(localIdTokenPrefix)) {
+    return f.id_token.slice(localIdTokenPrefix.length) === f.phone ? f.phone : null;
+  }
+  return null;
+}
+
+export function profileJson(state: SandboxState, driver: SandboxDriver): Record<string, unknown> {
+  return {
+    ...state.profileExtras,
+    id: driver.id,
+    name: `${driver.firstName} ${driver.lastName}`,
+    email: driver.email,
+    phone: driver.phone,
+    ...driver.bank,
+    documents_submitted: driver.documentsSubmitted ? 1 : 0,
+    driver_vehicles: driver.vehicles,
+  };
+}
+
+export function sessionRoutes(app: FastifyInstance, state: SandboxState): void {
+  const { drivers } = state;
+  const unauthenticated = (reply: FastifyReply) =>
+    reply.code(401).send({ message: "Unauthenticated." });
+  const signedIn = (request: FastifyRequest) =>
+    drivers.fromAuthorization(request.headers.authorization);
+
+  app.post("/api/send-phone-otp", async (request, reply) => {
+    const { phone } = fields(request);
+    if (!phone || !/^\+?\d{6,15}$/.test(phone)) {
+      return reply.code(422).send({ message: "The phone field must be a valid number." });
+    }
+    return { message: "OTP sent successfully" };
+  });
+
+  app.post("/api/driver/login", async (request, reply) => {
+    const f = fields(request);
+    const phone = provenPhone(f);
+    const driver = phone ? drivers.byPhone(phone) : undefined;
+    if (!driver) return reply.code(401).send({ message: "Invalid Credentials" });
+    if (f.token) driver.pushTokens.push(f.token);
+    return { access_token: drivers.issueToken(driver), user_id: driver.id, token_type: "Bearer" };
+  });
+
+  app.post("/api/driver/register", async (request, reply) => {
+    const f = fields(request);
+    const phone = provenPhone(f);
+    if (!phone) return reply.code(422).send({ message: "The code is invalid or has expired." });
+    if (drivers.byPhone(phone)) return reply.code(409).send({ message: "The phone has already been taken." });
+    if (!f.first_name || !f.last_name) {
+      return reply.code(422).send({ errors: { first_name: ["The first name field is required."] } });
+    }
+    const driver = drivers.add({
+      phone,
+      firstName: f.first_name,
+      lastName: f.last_name,
+      documentsSubmitted: false,
+      vehicles: [],
+      submissions: [],
+    });
+    if (f.token) driver.pushTokens.push(f.token);
+    return { access_token: drivers.issueToken(driver), user_id: String(driver.id) };
+  });
+
+  app.get("/api/driver/user", async (request, reply) => {
+    const driver = signedIn(request);
+    return driver ? profileJson(state, driver) : unauthenticated(reply);
+  });
+
+  app.post("/api/driver/user/update", async (request, reply) => {
+    const driver = signedIn(request);
+    if (!driver) return unauthenticated(reply);
+    const f = fields(request);
+    if (!f.name?.trim()) return reply.code(422).send({ errors: { name: ["The name field is required."] } });
+    const [first = "", ...rest] = f.name.trim().split(/\s+/);
+    driver.firstName = first;
+    driver.lastName = rest.join(" ");
+    if (f.email !== undefined) driver.email = f.email;
+    return { message: "Profile updated", data: profileJson(state, driver) };
+  });
+
+  app.post("/api/driver/user/updateBank", async (request, reply) => {
+    const driver = signedIn(request);
+    if (!driver) return unauthenticated(reply);
+    const f = fields(request);
+    driver.bank = {
+      bank_name: f.bank ?? "",
+      bank_title: f.title ?? "",
+      bank_number: f.number ?? "",
+      bank_extra: f.extra ?? "",
+    };
+    return { message: "Bank information updated" };
+  });
+
+  app.post("/api/driver/user/delete", async (request, reply) => {
+    const driver = signedIn(request);
+    if (!driver) return unauthenticated(reply);
+    if (fields(request).confirmation !== "DELETE") {
+      return reply.code(422).send({ errors: { confirmation: ["Type DELETE to confirm."] } });
+    }
+    driver.deleted = true;
+    drivers.revokeTokens(driver);
+    return { message: "Account deleted" };
+  });
+
+  app.post("/api/driver/user/token", async (request, reply) => {
+    const driver = signedIn(request);
+    if (!driver) return unauthenticated(reply);
+    const { token } = fields(request);
+    if (!token) return reply.code(422).send({ errors: { token: ["The token field is required."] } });
+    driver.pushTokens.push(token);
+    return { message: "Token saved" };
+  });
+
+  app.get("/api/driver/documents", async (request, reply) => {
+    const driver = signedIn(request);
+    if (!driver) return unauthenticated(reply);
+    return { submissions: driver.submissions, documents: requiredDocuments };
+  });
+}
