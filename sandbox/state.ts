@@ -1,5 +1,6 @@
 import { FaultTable } from "./faults";
 import { RequestLog } from "./request_log";
+import { type JobSeed, seedJobs } from "./seed";
 
 /** Everything a test can change; `reset` puts the seed data back. */
 export class SandboxState {
@@ -7,9 +8,11 @@ export class SandboxState {
   readonly faults = new FaultTable();
   /** Echo of the request log on stdout (off in tests). */
   printRequests = false;
+  jobs: JobSeed = seedJobs();
 
   reset(): void {
     this.log.clear();
     this.faults.clear();
+    this.jobs = seedJobs();
   }
 }
