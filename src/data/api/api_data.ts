@@ -17,7 +17,6 @@ export function isJsonObject(value: unknown): value is JsonObject {
 }
 
 /** Success: a 2xx answer with a JSON body. Anything else never counts as having worked. */
-export function isApiSuccess(result: ApiData): boolean {
-  const status = result.statusCode;
-  return status !== undefined && status >= 200 && status < 300;
+export function isApiSuccess({ statusCode, data }: ApiData): boolean {
+  return statusCode !== undefined && statusCode >= 200 && statusCode < 300 && data !== undefined;
 }

@@ -8,13 +8,7 @@ import { debugLog, errorText } from "@/lib/debug_log";
 import type { AppLifecycle } from "@/platform/app_lifecycle";
 import { appTheme } from "@/theme/app_theme";
 import { Preferences } from "@/utils/preferences";
-
-/** "#" removed, six digits made opaque; undefined when not hexadecimal. */
-function hexToArgb(text: string): number | undefined {
-  const digits = text.replaceAll("#", "");
-  const argb = digits.length === 6 ? `ff${digits}` : digits;
-  return /^[0-9a-f]{1,8}$/i.test(argb) ? Number.parseInt(argb, 16) : undefined;
-}
+import { Utils } from "@/utils/utils";
 
 /**
  * The one owner of the platform configuration for the whole run: applies the
@@ -84,10 +78,8 @@ export class ConfigController extends Controller {
   private apply(settings: AppSettings, run: number): void {
     this.data = settings;
     this.appliedRun = run;
-    // A colour that is not hexadecimal leaves the theme as it was.
-    const argb = hexToArgb(settings.primaryColor);
-    if (argb !== undefined) appTheme.setPrimaryColor(argb);
-    else debugLog(`ConfigController: "${settings.primaryColor}" is not a colour`);
+    // A colour that cannot be read, or would be invisible, leaves the theme as it was.
+    appTheme.setPrimaryColor(Utils.hexToColor(settings.primaryColor, appTheme.primaryColor));
   }
 }
 

@@ -1,3 +1,10 @@
+import { useL10n } from "@/l10n/l10n_context";
+
 export function SplashScreen() {
-  return <main data-route="/splash" aria-label="splash" style={{ minHeight: "100dvh" }} />;
+  const l10n = useL10n();
+  return (
+    <main data-route="/splash" aria-label="splash" style={{ minHeight: "100dvh" }}>
+      <p>{l10n.driverTaglineLabel}</p>
+    </main>
+  );
 }
