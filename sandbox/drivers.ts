@@ -9,15 +9,16 @@ export const sandboxOtp = "123456";
 export interface SandboxDriver {
   id: number;
   phone: string;
-  firstName: string;
-  lastName: string;
-  email: string;
+  /** The driver's own profile values; unset ones come from the shared profile. */
+  firstName?: string;
+  lastName?: string;
+  email?: string;
   documentsSubmitted: boolean;
   /** The vehicle submissions, as "driver_vehicles" elements. */
   vehicles: Record<string, unknown>[];
   /** The document submissions of "driver/documents". */
   submissions: Record<string, unknown>[];
-  bank: { bank_name: string; bank_title: string; bank_number: string; bank_extra: string };
+  bank?: { bank_name: string; bank_title: string; bank_number: string; bank_extra: string };
   /** Push tokens posted to "driver/user/token", in order. */
   pushTokens: string[];
   deleted: boolean;
@@ -50,21 +51,18 @@ export class DriverBook {
     this.drivers = [];
     this.tokens.clear();
     this.nextId = 1;
-    this.add({ phone: "+8801711000001", firstName: "Rahim", lastName: "Uddin" });
+    this.add({ phone: "+15550142" });
   }
 
   add(setup: DriverSetup = {}): SandboxDriver {
     const id = this.nextId++;
     const driver: SandboxDriver = {
+      ...setup,
       id,
       phone: setup.phone ?? `+88017110000${String(id).padStart(2, "0")}`,
-      firstName: setup.firstName ?? "Test",
-      lastName: setup.lastName ?? `Driver ${id}`,
-      email: setup.email ?? `driver${id}@example.test`,
       documentsSubmitted: setup.documentsSubmitted ?? true,
       vehicles: setup.vehicles ?? [{ ...defaultVehicle, driver_id: id }],
       submissions: setup.submissions ?? [{ document_id: 1, status: "approved" }],
-      bank: setup.bank ?? { bank_name: "", bank_title: "", bank_number: "", bank_extra: "" },
       pushTokens: [],
       deleted: false,
     };

@@ -1,28 +1,44 @@
 import { DriverBook } from "./drivers";
 import { FaultTable } from "./faults";
 import { RequestLog } from "./request_log";
-import { type JobSeed, seedJobs } from "./seed";
+import { seedConfig } from "./seed/config";
+import { seedDriverProfile } from "./seed/driver_profile";
+import { type JobSeed, seedJobs } from "./seed/jobs";
+
+type JsonRecord = Record<string, unknown>;
 
 /** Everything a test can change; `reset` puts the seed data back. */
 export class SandboxState {
   readonly log = new RequestLog();
   readonly faults = new FaultTable();
   readonly drivers = new DriverBook();
-  /** Profile keys every driver's "driver/user" carries besides its own. */
-  profileExtras: Record<string, unknown> = {};
   /** Echo of the request log on stdout (off in tests). */
   printRequests = false;
   jobs: JobSeed = seedJobs();
+  /** The "data" of "config"; tests change keys in place or through `overrideConfig`. */
+  config: JsonRecord = seedConfig();
+  /** The profile keys of every driver's "driver/user"; each driver's own keys go over them. */
+  profile: JsonRecord = seedDriverProfile();
+
+  /** Replaces the given top-level keys; a key given as null is sent as null. */
+  overrideConfig(changes: JsonRecord): void {
+    this.config = { ...this.config, ...changes };
+  }
+
+  overrideProfile(changes: JsonRecord): void {
+    this.profile = { ...this.profile, ...changes };
+  }
+
+  constructor() {
+    this.reset();
+  }
 
   reset(): void {
     this.log.clear();
     this.faults.clear();
     this.drivers.reset();
-    this.profileExtras = {};
     this.jobs = seedJobs();
-  }
-
-  constructor() {
-    this.reset();
+    this.config = seedConfig();
+    this.profile = seedDriverProfile();
   }
 }

@@ -35,17 +35,20 @@ function provenPhone(f: Fields): string | null {
   return null;
 }
 
+/** The shared profile with the driver's own values over it. */
 export function profileJson(state: SandboxState, driver: SandboxDriver): Record<string, unknown> {
-  return {
-    ...state.profileExtras,
+  const own: Record<string, unknown> = {
     id: driver.id,
-    name: `${driver.firstName} ${driver.lastName}`,
-    email: driver.email,
     phone: driver.phone,
-    ...driver.bank,
     documents_submitted: driver.documentsSubmitted ? 1 : 0,
     driver_vehicles: driver.vehicles,
+    ...driver.bank,
   };
+  if (driver.firstName !== undefined) {
+    own.name = [driver.firstName, driver.lastName].filter(Boolean).join(" ");
+  }
+  if (driver.email !== undefined) own.email = driver.email;
+  return { ...state.profile, ...own };
 }
 
 export function sessionRoutes(app: FastifyInstance, state: SandboxState): void {

@@ -15,3 +15,8 @@ export interface ApiData {
 export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
+
+/** Success: a 2xx answer with a JSON body. Anything else never counts as having worked. */
+export function isApiSuccess({ statusCode, data }: ApiData): boolean {
+  return statusCode !== undefined && statusCode >= 200 && statusCode < 300 && data !== undefined;
+}

@@ -1,9 +1,9 @@
 import type { IsoDateTime } from "@/utils/iso_date_time";
 import { JobJsonReader } from "./job_json_reader";
-import { type JobPerson, readJobPerson } from "./job_people";
+import type { RecordFields } from "./json_readers";
 import { readEach } from "./json_readers";
-import type { RecordFields } from "./record_fields";
 import { Restaurant } from "./restaurant";
+import { User } from "./user";
 
 /** A food order's status and its wire text. */
 export class OrderStatus {
@@ -56,7 +56,7 @@ export class FoodOrder {
   /** Minutes. */
   declare readonly estimatedDeliveryTime?: number;
   /** The customer. */
-  declare readonly user?: JobPerson;
+  declare readonly user?: User;
   declare readonly restaurantName?: string;
   /** The code the restaurant asks for at pickup. */
   declare readonly pickupCode?: string;
@@ -84,7 +84,7 @@ export class FoodOrder {
       "accepted_at",
     ])
       r.strictTime(key);
-    r.nested("driver", readJobPerson);
+    r.nested("driver", User.fromJson);
     r.strictBool("can_merge");
     r.wholeNumber("time_remaining");
     r.strictRecords("mergeable_orders", FoodOrder.fromJson);
@@ -114,7 +114,7 @@ export class FoodOrder {
       orderNumber: r.anyText("order_number"),
       createdAt: r.strictTime("created_at"),
       estimatedDeliveryTime: r.wholeNumber("estimated_delivery_time"),
-      user: r.nested("user", readJobPerson),
+      user: r.nested("user", User.fromJson),
       restaurantName: flatOr("restaurant_name", "name", text),
       pickupCode: r.anyText("pickup_code"),
       restaurantAddress: flatOr("restaurant_address", "address", text),

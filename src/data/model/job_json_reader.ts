@@ -1,18 +1,10 @@
 import { isJsonObject } from "@/data/api/api_data";
 import { IsoDateTime } from "@/utils/iso_date_time";
-import { type JsonObject, JsonReader, JsonRecordError, type JsonValue } from "./json_readers";
+import { type JsonObject, JsonReader, JsonRecordError, textForm } from "./json_readers";
 
 // The reading rules of the job records (rides, settlements, food orders,
 // restaurants) beside the shared ones. Where a rule says "text form", a
 // number 5 counts as the text "5".
-
-/** The text form of any value; undefined for absence. */
-export function textForm(value: JsonValue | undefined): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (typeof value === "string") return value;
-  if (typeof value === "object") return JSON.stringify(value);
-  return String(value);
-}
 
 /** A text holding a decimal integer (sign and surrounding blanks allowed); "12.5" is none. */
 export function parseIntText(text: string | undefined): number | undefined {
@@ -25,10 +17,6 @@ export function parseIntText(text: string | undefined): number | undefined {
 export class JobJsonReader extends JsonReader {
   static override of(record: string, value: unknown): JobJsonReader {
     return new JobJsonReader(record, JsonReader.of(record, value).json);
-  }
-
-  anyText(key: string): string | undefined {
-    return textForm(this.raw(key));
   }
 
   /** A number truncated; any other value's text form read as an integer ("12.5" gives none). */
@@ -78,18 +66,6 @@ export class JobJsonReader extends JsonReader {
     if (value === undefined) return undefined;
     if (typeof value === "number") return Math.trunc(value);
     throw new JsonRecordError(this.record, key, "a number", value);
-  }
-
-  requiredInt(key: string): number {
-    const value = this.strictInt(key);
-    if (value === undefined) throw new JsonRecordError(this.record, key, "an integer", null);
-    return value;
-  }
-
-  requiredText(key: string): string {
-    const value = this.strictText(key);
-    if (value === undefined) throw new JsonRecordError(this.record, key, "a text", null);
-    return value;
   }
 
   /** Absent, or a list whose every element is an object that `read` accepts; else the record fails. */

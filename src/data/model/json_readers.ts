@@ -1,5 +1,6 @@
 import { isJsonObject, type JsonObject, type JsonValue } from "@/data/api/api_data";
 import { debugLog, errorText } from "@/lib/debug_log";
+import { IsoDateTime } from "@/utils/iso_date_time";
 
 // The shared JSON readers of every record. Two families:
 // - lenient readers never fail: a number may come as text, blank or "null"
@@ -9,6 +10,7 @@ import { debugLog, errorText } from "@/lib/debug_log";
 // JSON cannot tell 5 from 5.0 here, so any whole number counts as an integer.
 
 export type { JsonObject, JsonValue };
+export { isJsonObject };
 
 export class JsonRecordError extends Error {
   constructor(
@@ -28,12 +30,15 @@ function describe(value: unknown): string {
   return typeof value === "object" ? "an object" : `${typeof value} ${JSON.stringify(value)}`;
 }
 
+const decimalNumber = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
+
 /** A decimal number from a number or a text holding one; anything else undefined. */
 export function lenientNumber(value: unknown): number | undefined {
   if (typeof value === "number") return Number.isFinite(value) ? value : undefined;
   if (typeof value !== "string") return undefined;
   const text = value.trim();
-  if (text === "" || text === "null") return undefined;
+  // Decimal syntax only: Number() would also read "0x1A", "0b1" and "Infinity".
+  if (!decimalNumber.test(text)) return undefined;
   const parsed = Number(text);
   return Number.isFinite(parsed) ? parsed : undefined;
 }
@@ -41,8 +46,49 @@ export function lenientNumber(value: unknown): number | undefined {
 /** An integer from a number or text, truncated toward zero; anything else undefined. */
 export function lenientInt(value: unknown): number | undefined {
   const number = lenientNumber(value);
-  return number === undefined ? undefined : Math.trunc(number);
+  // "+ 0" turns the -0 of -0.5 into 0.
+  return number === undefined ? undefined : Math.trunc(number) + 0;
 }
+
+/** A value's text form: texts as they are, numbers and flags written out, lists and objects as JSON. */
+export function textForm(value: unknown): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === "string") return value;
+  if (typeof value === "number" || typeof value === "boolean") return String(value);
+  return JSON.stringify(value);
+}
+
+/** The elements of a list that are objects, others skipped; not a list gives none. */
+export function objectsIn(list: unknown): JsonObject[] {
+  return Array.isArray(list) ? list.filter(isJsonObject) : [];
+}
+
+/** Trimmed text; absent when blank or the text "null". */
+export function blankToNone(value: unknown): string | undefined {
+  const text = textForm(value)?.trim();
+  return text === undefined || text === "" || text === "null" ? undefined : text;
+}
+
+/** Truncated toward zero; -0.5 gives 0, not -0, which JSON would not keep. */
+export function truncated(value: number): number {
+  return Math.trunc(value) + 0;
+}
+
+/** An id: a whole number as it is, anything else through its text form, which must hold an integer. */
+export function idInt(value: unknown): number | undefined {
+  if (typeof value === "number" && Number.isInteger(value)) return value;
+  const text = textForm(value)?.trim() ?? "";
+  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : undefined;
+}
+
+/**
+ * The data members of a record class without its methods, less the derived
+ * getters named in `Derived`: what the record's constructor takes.
+ */
+export type RecordFields<T, Derived extends keyof T = never> = Omit<
+  { [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] },
+  Derived
+>;
 
 /** Reads keys of one object for one record, naming the record in its errors. */
 export class JsonReader {
@@ -107,6 +153,55 @@ export class JsonReader {
     if (value === undefined) return undefined;
     if (Array.isArray(value)) return value;
     throw new JsonRecordError(this.record, key, "a list", value);
+  }
+
+  /** A JSON number (an integer is widened), or absent; anything else fails the record. */
+  strictNumber(key: string): number | undefined {
+    const value = this.raw(key);
+    if (value === undefined) return undefined;
+    if (typeof value === "number") return value;
+    throw new JsonRecordError(this.record, key, "a number", value);
+  }
+
+  /** The key's text form (the number 5 gives "5"), or absent. */
+  anyText(key: string): string | undefined {
+    return textForm(this.raw(key));
+  }
+
+  requiredText(key: string): string {
+    return this.required(key, this.strictText(key), "a text");
+  }
+
+  requiredInt(key: string): number {
+    return this.required(key, this.strictInt(key), "an integer");
+  }
+
+  requiredNumber(key: string): number {
+    return this.required(key, this.strictNumber(key), "a number");
+  }
+
+  requiredObject(key: string): JsonObject {
+    return this.required(key, this.strictObject(key), "an object");
+  }
+
+  requiredList(key: string): JsonValue[] {
+    return this.required(key, this.strictList(key), "a list");
+  }
+
+  /** An ISO 8601 date and time ("T" or a blank between them); anything else fails the record. */
+  requiredDateTime(key: string): Date {
+    const value = this.raw(key);
+    // A date alone names no instant: a time must follow it.
+    const date =
+      typeof value === "string" && /\d[T ]\d{2}:\d{2}/i.test(value)
+        ? IsoDateTime.parse(value)?.toDate()
+        : undefined;
+    return this.required(key, date, "an ISO 8601 date and time");
+  }
+
+  private required<T>(key: string, value: T | undefined, expected: string): T {
+    if (value === undefined) throw new JsonRecordError(this.record, key, expected, this.raw(key));
+    return value;
   }
 
   /** A nested record read by its own reader; its failure fails this record too. */

@@ -1,7 +1,6 @@
 import type { IsoDateTime } from "@/utils/iso_date_time";
 import { JobJsonReader, parseIntText } from "./job_json_reader";
-import type { JsonObject } from "./json_readers";
-import type { RecordFields } from "./record_fields";
+import type { JsonObject, RecordFields } from "./json_readers";
 
 /** A time of day; the numbers are not checked against the range of a day. */
 export interface TimeOfDay {

@@ -41,14 +41,21 @@ describe("RideRequest.fromJson strict keys", () => {
     expect(ride({ user_image: 5 }).userAvatar).toBe("users/amina.png");
   });
 
-  it("keep the nested user and service objects", () => {
+  it("read the nested user and service with their own records", () => {
     const read = ride();
-    expect(read.user).toEqual({
+    expect(read.user).toMatchObject({
       name: "Amina Yusuf",
       phone: "+971501234567",
       avatar: "users/amina.png",
     });
     expect(read.service).toMatchObject({ name: "Comfort" });
+  });
+
+  it.each([
+    ["a rider whose name is a number", { user: { name: 5 } }],
+    ["a driver whose vehicles are not a list", { driver: { driver_vehicles: {} } }],
+  ])("fail the ride for %s", (_name, override) => {
+    expect(() => ride(override)).toThrow();
   });
 });
 

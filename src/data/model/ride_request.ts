@@ -1,11 +1,12 @@
 import { isJsonObject } from "@/data/api/api_data";
 import { IsoDateTime } from "@/utils/iso_date_time";
 import { JobJsonReader, parseIntText } from "./job_json_reader";
-import { type JobPerson, type JobService, readJobPerson, readJobService } from "./job_people";
+import type { RecordFields } from "./json_readers";
 import { readEach } from "./json_readers";
-import type { RecordFields } from "./record_fields";
+import { Service } from "./service";
 import { TripCancellation } from "./trip_cancellation";
 import { TripPayment, TripSettlement } from "./trip_settlement";
+import { User } from "./user";
 import { WaitingPolicy } from "./waiting_policy";
 
 type Derived =
@@ -30,8 +31,8 @@ export class RideRequest {
   declare readonly isCityRide: boolean;
   declare readonly isParcelRide: boolean;
   /** The rider's profile record; the views prefer its name and phone to the flat fields. */
-  declare readonly user?: JobPerson;
-  declare readonly service?: JobService;
+  declare readonly user?: User;
+  declare readonly service?: Service;
   declare readonly pickupLatitude?: number;
   declare readonly pickupLongitude?: number;
   declare readonly pickupAddress?: string;
@@ -101,7 +102,7 @@ export class RideRequest {
     const r = JobJsonReader.of("RideRequest", json);
     // Read for their type only: a wrong one fails the record like any strict key.
     for (const key of ["driver_id", "user_id", "service_id", "search_radius"]) r.strictInt(key);
-    r.nested("driver", readJobPerson);
+    r.nested("driver", User.fromJson);
     r.strictText("receiver_details");
 
     const biddingSeconds = r.rideInt("bidding_seconds_left");
@@ -113,8 +114,8 @@ export class RideRequest {
       userRating: r.number("user_rating"),
       isCityRide: r.kindFlag("is_city_ride"),
       isParcelRide: r.kindFlag("is_parcel_ride"),
-      user: r.nested("user", readJobPerson),
-      service: r.nested("service", readJobService),
+      user: r.nested("user", User.fromJson),
+      service: r.nested("service", Service.fromJson),
       pickupLatitude: r.number("pickup_latitude"),
       pickupLongitude: r.number("pickup_longitude"),
       pickupAddress: r.strictText("pickup_address"),

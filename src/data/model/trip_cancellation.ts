@@ -1,7 +1,7 @@
 import { isJsonObject } from "@/data/api/api_data";
 import type { IsoDateTime } from "@/utils/iso_date_time";
 import { JobJsonReader } from "./job_json_reader";
-import type { RecordFields } from "./record_fields";
+import type { RecordFields } from "./json_readers";
 
 /** Who cancelled a ride, why, and when. */
 export class TripCancellation {

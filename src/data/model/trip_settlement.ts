@@ -1,6 +1,6 @@
 import { isJsonObject } from "@/data/api/api_data";
-import { JobJsonReader, textForm } from "./job_json_reader";
-import type { RecordFields } from "./record_fields";
+import { JobJsonReader } from "./job_json_reader";
+import { type RecordFields, textForm } from "./json_readers";
 
 /** How the rider pays: the driver in cash (or by card machine), from the wallet, or online. */
 export enum TripPayment {

@@ -1,6 +1,6 @@
 import { isJsonObject } from "@/data/api/api_data";
 import { JobJsonReader } from "./job_json_reader";
-import type { RecordFields } from "./record_fields";
+import type { RecordFields } from "./json_readers";
 
 /** Free waiting at the pickup and the charge per minute after it. */
 export class WaitingPolicy {

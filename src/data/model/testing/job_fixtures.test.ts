@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { seedJobs } from "../../../../sandbox/seed";
+import { seedJobs } from "../../../../sandbox/seed/jobs";
 import { captureDebugLog } from "../../../lib/debug_log";
 import { DriverRidePhase, driverRidePhaseFromStatus } from "../driver_ride_phase";
 import { FoodOrder, OrderStatus } from "../food_order";

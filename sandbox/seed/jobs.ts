@@ -1,9 +1,9 @@
-import type { JsonObject } from "../src/data/api/api_data";
+import type { JsonObject } from "../../src/data/api/api_data";
 import {
   foodOrderInStatus,
   nearbyFoodOrderJson,
   orderStatuses,
-} from "../src/data/model/testing/food_order_fixtures";
+} from "../../src/data/model/testing/food_order_fixtures";
 import {
   biddingRideJson,
   cityRideJson,
@@ -11,7 +11,7 @@ import {
   rideInStatus,
   rideJson,
   rideStatuses,
-} from "../src/data/model/testing/ride_fixtures";
+} from "../../src/data/model/testing/ride_fixtures";
 
 /** The jobs the sandbox holds; a test may replace any of them after a reset. */
 export interface JobSeed {
