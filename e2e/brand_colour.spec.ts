@@ -1,26 +1,13 @@
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { expect, returnToForeground, test } from "./fixtures";
 
+/** The brand colour in force, as "#rrggbb" (the registered property computes to rgb()). */
 const primaryColour = (page: Page) =>
-  page.evaluate(() =>
-    getComputedStyle(document.documentElement).getPropertyValue("--color-primary").trim(),
-  );
-
-/**
- * Headless Chromium keeps every page visible, so the page's own signal is
- * played: hidden, then visible again, as when the driver switches back.
- */
-async function returnToForeground(page: Page): Promise<void> {
-  for (const state of ["hidden", "visible"]) {
-    await page.evaluate((visibility) => {
-      Object.defineProperty(document, "visibilityState", {
-        configurable: true,
-        get: () => visibility,
-      });
-      document.dispatchEvent(new Event("visibilitychange"));
-    }, state);
-  }
-}
+  page.evaluate(() => {
+    const value = getComputedStyle(document.documentElement).getPropertyValue("--color-primary");
+    const [r = 0, g = 0, b = 0] = (value.match(/\d+/g) ?? []).map(Number);
+    return `#${[r, g, b].map((c) => c.toString(16).padStart(2, "0")).join("")}`;
+  });
 
 test("the brand colour of the configuration colours the app, from the cache when the server refuses", async ({
   page,

@@ -76,3 +76,19 @@ export const test = base.extend<
 });
 
 export { expect };
+
+/**
+ * Headless Chromium keeps every page visible, so the page's own signal is
+ * played: hidden, then visible again, as when the driver switches back.
+ */
+export async function returnToForeground(page: Page): Promise<void> {
+  for (const state of ["hidden", "visible"]) {
+    await page.evaluate((visibility) => {
+      Object.defineProperty(document, "visibilityState", {
+        configurable: true,
+        get: () => visibility,
+      });
+      document.dispatchEvent(new Event("visibilitychange"));
+    }, state);
+  }
+}

@@ -1,8 +1,8 @@
 import { readdirSync, readFileSync } from "node:fs";
-import { expect, test } from "./fixtures";
+import { expect, returnToForeground, test } from "./fixtures";
 
 // No language screen exists yet: the switch goes through the stored choice ("app_locale"),
-// which the app reads at start. Arabic, when its table exists, is the language to switch to
+// which the language setting reads at start. Arabic, when its table exists, is the language to switch to
 // because it turns the page right to left; until then any other table does.
 const dataDir = "src/l10n/data";
 const codes = readdirSync(dataDir)
@@ -21,7 +21,7 @@ test("switching the language turns the page and the requests to it", async ({ pa
   const splash = page.locator("[data-route='/splash']");
 
   await page.goto("/");
-  await expect(splash).toHaveText(tagline("en"));
+  await expect(splash).toContainText(tagline("en"));
   await expect(html).toHaveAttribute("lang", "en");
   await expect(html).toHaveAttribute("dir", "ltr");
   await sandbox.request("config");
@@ -31,15 +31,19 @@ test("switching the language turns the page and the requests to it", async ({ pa
     code,
   );
   await page.reload();
-  await expect(splash).toHaveText(tagline(code));
+  await expect(splash).toContainText(tagline(code));
   await expect(html).toHaveAttribute("lang", code);
   await expect(html).toHaveAttribute("dir", code === "ar" ? "rtl" : "ltr");
+  // The next request, the configuration asked again on the return to the foreground, speaks it.
+  const before = sandbox.log().length;
+  await returnToForeground(page);
   await expect
-    .poll(() =>
-      sandbox
-        .log()
-        .filter((r) => r.route === "config")
-        .map((r) => r.acceptLanguage),
+    .poll(
+      () =>
+        sandbox
+          .log()
+          .slice(before)
+          .find((r) => r.route === "config")?.acceptLanguage,
     )
-    .toEqual(["en", code]);
+    .toBe(code);
 });

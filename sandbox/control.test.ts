@@ -11,8 +11,10 @@ afterAll(() => sandbox.app.close());
 type Body = Record<string, unknown>;
 
 /** A get as the sandbox's first driver, with a token issued for it now. */
-const get = (url: string, token = sandbox.state.drivers.issueToken(sandbox.state.drivers.byId(1)!)) =>
-  sandbox.app.inject({ method: "GET", url, headers: { authorization: `Bearer ${token}` } });
+const get = (
+  url: string,
+  token = sandbox.state.drivers.issueToken(sandbox.state.drivers.byId(1)!),
+) => sandbox.app.inject({ method: "GET", url, headers: { authorization: `Bearer ${token}` } });
 
 describe("seed data through the control API", () => {
   it.each([

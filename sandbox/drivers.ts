@@ -25,7 +25,12 @@ export interface SandboxDriver {
 }
 
 export const requiredDocuments = [
-  { id: 1, name: "Driving licence", description: "Front side, clearly readable", requires_expiry: true },
+  {
+    id: 1,
+    name: "Driving licence",
+    description: "Front side, clearly readable",
+    requires_expiry: true,
+  },
   { id: 2, name: "National ID", description: "Front and back", requires_expiry: false },
   { id: 3, name: "Profile photo", description: "Face clearly visible", requires_expiry: false },
 ];

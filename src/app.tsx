@@ -1,20 +1,72 @@
-import { observer } from "mobx-react-lite";
-import { useLayoutEffect } from "react";
+import { autorun } from "mobx";
+import { AppBindings } from "./app_bindings";
+import { ApiHandler } from "./data/api/api_handler";
+import { ConfigController } from "./data/provider/config_controller";
+import { LanguageController } from "./data/provider/language_controller";
+import { UserController } from "./data/provider/user_controller";
 import { appLocale } from "./l10n/app_locale";
-import { appTheme, cssColor } from "./theme/app_theme";
+import { attachBrowserHistory } from "./lib/browser_history";
+import { debugLog, errorText } from "./lib/debug_log";
+import { Locator } from "./lib/locator";
+import { appNavigator } from "./lib/navigator";
+import { NavigatorView } from "./lib/navigator_view";
+import { OverlayHost } from "./lib/overlay_host";
+import { attachOverlays, overlays } from "./lib/overlays";
+import { browserAppLifecycle } from "./platform/app_lifecycle";
+import { createRouteGuard } from "./route_guard";
+import { AppRouter, directPages, routeTable } from "./routes/app_router";
+import { appTheme } from "./theme/app_theme";
 import { L10nScope } from "./views/base/l10n_scope";
 import { SnackBarHost } from "./views/base/snack_bar_host";
-import { SplashScreen } from "./views/screens/splash/splash_screen";
+import "./app.css";
 
-export const App = observer(function App() {
-  const primary = cssColor(appTheme.primaryColor);
-  useLayoutEffect(() => {
-    document.documentElement.style.setProperty("--color-primary", primary);
-  }, [primary]);
+let started = false;
+
+/** What the root application does when it is first built, once per run. */
+function startRootApplication(): void {
+  if (started) return;
+  started = true;
+  Locator.put(new ConfigController(browserAppLifecycle), { permanent: true });
+  Locator.put(
+    new LanguageController((code) => {
+      appLocale.switchTo(code).catch((error: unknown) => {
+        debugLog(`Language ${code} not applied: ${errorText(error)}`);
+      });
+    }),
+    { permanent: true },
+  );
+  ApiHandler.configure({
+    languageCode: () => appLocale.languageCode,
+    onUnauthenticated: () => appNavigator.offAll("/login"),
+  });
+  AppBindings.dependencies();
+  appNavigator.setRouteNames(AppRouter.pages.map((page) => page.name));
+  const guard = createRouteGuard(appNavigator, () => Locator.find(UserController).user);
+  appNavigator.setRoutingCallback((routing) => {
+    guard(routing).catch((error: unknown) => debugLog(`Route guard: ${errorText(error)}`));
+  });
+  attachOverlays(appNavigator);
+  attachBrowserHistory(appNavigator, () => overlays.isOpen);
+  // The theme follows the brand colour for the whole run. Its colour science is
+  // loaded apart: the splash draws in fixed colours and needs none of it.
+  autorun(() => {
+    const primaryColor = appTheme.primaryColor;
+    import("./theme/light_theme")
+      .then(({ applyTheme, lightTheme }) => {
+        if (appTheme.primaryColor === primaryColor) applyTheme(lightTheme({ primaryColor }));
+      })
+      .catch((error: unknown) => debugLog(`Theme not applied: ${errorText(error)}`));
+  });
+  void appNavigator.push("/splash");
+}
+
+export function App() {
+  startRootApplication();
   return (
     <L10nScope locale={appLocale}>
-      <SplashScreen />
+      <NavigatorView navigator={appNavigator} routes={routeTable} pages={directPages} />
+      <OverlayHost stack={overlays} />
       <SnackBarHost />
     </L10nScope>
   );
-});
+}

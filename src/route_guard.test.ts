@@ -25,12 +25,42 @@ describe("route guard", () => {
   it.each([
     // profile, stack before the last event, the push, expected stack
     ["documents missing, any screen", noDocuments, ["/dashboard"], "/wallet", ["/documents"]],
-    ["documents missing, documents current", noDocuments, ["/splash"], "/documents", ["/splash", "/documents"]],
-    ["documents missing, documents previous", onlyDocumentsMissing, ["/documents"], "/settings", ["/documents", "/settings"]],
+    [
+      "documents missing, documents current",
+      noDocuments,
+      ["/splash"],
+      "/documents",
+      ["/splash", "/documents"],
+    ],
+    [
+      "documents missing, documents previous",
+      onlyDocumentsMissing,
+      ["/documents"],
+      "/settings",
+      ["/documents", "/settings"],
+    ],
     ["no vehicle, any screen", noVehicle, ["/dashboard"], "/wallet", ["/addVehicle"]],
-    ["no vehicle, documents current", noVehicle, ["/splash"], "/documents", ["/splash", "/documents"]],
-    ["no vehicle, vehicle current", noVehicle, ["/splash"], "/addVehicle", ["/splash", "/addVehicle"]],
-    ["no vehicle, vehicle previous", noVehicle, ["/addVehicle"], "/wallet", ["/addVehicle", "/wallet"]],
+    [
+      "no vehicle, documents current",
+      noVehicle,
+      ["/splash"],
+      "/documents",
+      ["/splash", "/documents"],
+    ],
+    [
+      "no vehicle, vehicle current",
+      noVehicle,
+      ["/splash"],
+      "/addVehicle",
+      ["/splash", "/addVehicle"],
+    ],
+    [
+      "no vehicle, vehicle previous",
+      noVehicle,
+      ["/addVehicle"],
+      "/wallet",
+      ["/addVehicle", "/wallet"],
+    ],
     ["no vehicle, only documents previous", noVehicle, ["/documents"], "/wallet", ["/addVehicle"]],
     ["onboarding complete", complete, ["/dashboard"], "/wallet", ["/dashboard", "/wallet"]],
   ])("%s", async (_name, profile, before, pushed, expected) => {

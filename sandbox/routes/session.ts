@@ -79,9 +79,12 @@ export function sessionRoutes(app: FastifyInstance, state: SandboxState): void {
     const f = fields(request);
     const phone = provenPhone(f);
     if (!phone) return reply.code(422).send({ message: "The code is invalid or has expired." });
-    if (drivers.byPhone(phone)) return reply.code(409).send({ message: "The phone has already been taken." });
+    if (drivers.byPhone(phone))
+      return reply.code(409).send({ message: "The phone has already been taken." });
     if (!f.first_name || !f.last_name) {
-      return reply.code(422).send({ errors: { first_name: ["The first name field is required."] } });
+      return reply
+        .code(422)
+        .send({ errors: { first_name: ["The first name field is required."] } });
     }
     const driver = drivers.add({
       phone,
@@ -104,7 +107,8 @@ export function sessionRoutes(app: FastifyInstance, state: SandboxState): void {
     const driver = signedIn(request);
     if (!driver) return unauthenticated(reply);
     const f = fields(request);
-    if (!f.name?.trim()) return reply.code(422).send({ errors: { name: ["The name field is required."] } });
+    if (!f.name?.trim())
+      return reply.code(422).send({ errors: { name: ["The name field is required."] } });
     const [first = "", ...rest] = f.name.trim().split(/\s+/);
     driver.firstName = first;
     driver.lastName = rest.join(" ");
@@ -140,7 +144,8 @@ export function sessionRoutes(app: FastifyInstance, state: SandboxState): void {
     const driver = signedIn(request);
     if (!driver) return unauthenticated(reply);
     const { token } = fields(request);
-    if (!token) return reply.code(422).send({ errors: { token: ["The token field is required."] } });
+    if (!token)
+      return reply.code(422).send({ errors: { token: ["The token field is required."] } });
     driver.pushTokens.push(token);
     return { message: "Token saved" };
   });

@@ -7,7 +7,10 @@ import type { AppNavigator } from "./navigator";
 // the navigator. At the root nothing is guarded, so back leaves the app. The
 // address shows the current route name.
 
-export function attachBrowserHistory(navigator: AppNavigator, hasOverlay: () => boolean): () => void {
+export function attachBrowserHistory(
+  navigator: AppNavigator,
+  hasOverlay: () => boolean,
+): () => void {
   let guarded = false;
   const canGoBack = () => navigator.canPop || hasOverlay();
 

@@ -5,7 +5,7 @@ import { Controller } from "./controller";
 // closed with it, unless it is permanent.
 
 // biome-ignore lint/suspicious/noExplicitAny: constructor arguments vary per controller.
-type Type<T> = abstract new (...args: any[]) => T;
+export type Type<T> = abstract new (...args: any[]) => T;
 
 interface Entry {
   instance: object | null;

@@ -181,7 +181,8 @@ export class AppNavigator {
   }
 
   private checkName(name: string): void {
-    if (this.routeNames.length > 0 && !this.routeNames.includes(name)) throw new Error(`Unknown route ${name}`);
+    if (this.routeNames.length > 0 && !this.routeNames.includes(name))
+      throw new Error(`Unknown route ${name}`);
   }
 }
 

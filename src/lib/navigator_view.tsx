@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { type ComponentType, createContext, useContext, useEffect, useRef } from "react";
-import { Locator } from "./locator";
+import { Locator, type Type } from "./locator";
 import type { AppNavigator, RouteEntry } from "./navigator";
 
 // Shows the navigator's stack. Every page stays mounted while it is in the
@@ -14,6 +14,11 @@ function useRouteEntry(): RouteEntry {
   return entry;
 }
 
+/** The name of the route this view belongs to. */
+export function useRouteName(): string {
+  return useRouteEntry().name;
+}
+
 /** The argument the route was opened with. */
 export function useRouteArgs<T>(): T | undefined {
   return useRouteEntry().args as T | undefined;
@@ -24,14 +29,13 @@ export function useRouteArgs<T>(): T | undefined {
  * the route, so that it is closed when the route goes. A type that is
  * already registered gives the registered instance.
  */
-export function useScreenController<T extends object>(
-  type: abstract new (...args: never[]) => T,
-  create: () => T,
-): T {
+export function useScreenController<T extends object>(type: Type<T>, create: () => T): T {
   const entry = useRouteEntry();
   const ref = useRef<T | null>(null);
   if (!ref.current) {
-    ref.current = Locator.isRegistered(type) ? Locator.find(type) : Locator.put(create(), { owner: entry.key });
+    ref.current = Locator.isRegistered(type)
+      ? Locator.find(type)
+      : Locator.put(create(), { owner: entry.key });
   }
   return ref.current;
 }

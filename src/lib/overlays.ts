@@ -86,6 +86,9 @@ export class OverlayStack implements BackHandler {
 export const overlays = new OverlayStack();
 
 /** Makes back close the top overlay before it pops a page. */
-export function attachOverlays(navigator: AppNavigator, stack: OverlayStack = overlays): () => void {
+export function attachOverlays(
+  navigator: AppNavigator,
+  stack: OverlayStack = overlays,
+): () => void {
   return navigator.addBackHandler(stack);
 }

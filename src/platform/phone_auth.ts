@@ -26,7 +26,9 @@ export class LocalPhoneAuth implements PhoneAuth {
 
   verifyPhoneNumber(phone: string, callbacks: PhoneVerification): void {
     if (!/^\+?\d{6,15}$/.test(phone)) {
-      queueMicrotask(() => callbacks.failed("The format of the phone number provided is incorrect."));
+      queueMicrotask(() =>
+        callbacks.failed("The format of the phone number provided is incorrect."),
+      );
       return;
     }
     const id = `local-verification-${++this.seq}`;
@@ -36,7 +38,8 @@ export class LocalPhoneAuth implements PhoneAuth {
 
   async signIn(verificationId: string, code: string): Promise<PhoneAuthUser | null> {
     const phone = this.sent.get(verificationId);
-    if (!phone) throw new Error("The verification ID used to create the phone auth credential is invalid.");
+    if (!phone)
+      throw new Error("The verification ID used to create the phone auth credential is invalid.");
     if (!/^\d{6}$/.test(code) || code === "000000") {
       throw new Error("The verification code from SMS/TOTP is invalid.");
     }

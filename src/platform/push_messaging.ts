@@ -91,6 +91,8 @@ async function browserPermission(): Promise<boolean> {
 
 export function browserPushMessaging(): LocalPushMessaging {
   const messaging = new LocalPushMessaging(undefined, browserPermission);
-  (window as unknown as { __localPush?: LocalPushMessaging }).__localPush = messaging;
+  if (typeof window !== "undefined") {
+    (window as unknown as { __localPush?: LocalPushMessaging }).__localPush = messaging;
+  }
   return messaging;
 }

@@ -1,10 +1,8 @@
 import type { ComponentType } from "react";
 import { SplashScreen } from "@/views/screens/splash/splash_screen";
-import { placeholderScreen } from "@/views/widgets/route_placeholder";
+import { RoutePlaceholder } from "@/views/widgets/route_placeholder";
 
 // The named routes. Each page is created anew whenever its route opens.
-
-const DocumentsScreen = placeholderScreen("DocumentsScreen", "/documents");
 
 export interface AppPage {
   readonly name: string;
@@ -14,16 +12,16 @@ export interface AppPage {
 export const AppRouter = {
   pages: [
     { name: "/splash", screen: SplashScreen },
-    { name: "/dashboard", screen: placeholderScreen("DashboardScreen", "/dashboard") },
-    { name: "/login", screen: placeholderScreen("LoginScreen", "/login") },
-    { name: "/register", screen: placeholderScreen("RegisterScreen", "/register") },
-    { name: "/documents", screen: DocumentsScreen },
-    { name: "/addVehicle", screen: placeholderScreen("AddVehicleScreen", "/addVehicle") },
-    { name: "/chat", screen: placeholderScreen("ChatScreen", "/chat") },
-    { name: "/wallet", screen: placeholderScreen("WalletScreen", "/wallet") },
-    { name: "/tripHistory", screen: placeholderScreen("TripHistoryScreen", "/tripHistory") },
-    { name: "/earnings", screen: placeholderScreen("EarningsScreen", "/earnings") },
-    { name: "/settings", screen: placeholderScreen("SettingsScreen", "/settings") },
+    { name: "/dashboard", screen: RoutePlaceholder },
+    { name: "/login", screen: RoutePlaceholder },
+    { name: "/register", screen: RoutePlaceholder },
+    { name: "/documents", screen: RoutePlaceholder },
+    { name: "/addVehicle", screen: RoutePlaceholder },
+    { name: "/chat", screen: RoutePlaceholder },
+    { name: "/wallet", screen: RoutePlaceholder },
+    { name: "/tripHistory", screen: RoutePlaceholder },
+    { name: "/earnings", screen: RoutePlaceholder },
+    { name: "/settings", screen: RoutePlaceholder },
   ] as const satisfies readonly AppPage[],
 };
 
@@ -33,5 +31,5 @@ export const routeTable: Readonly<Record<string, ComponentType>> = Object.fromEn
 
 /** Screens that are also opened directly, by class name (`AppNavigator.pushPage`). */
 export const directPages: Readonly<Record<string, ComponentType>> = {
-  DocumentsScreen,
+  DocumentsScreen: RoutePlaceholder,
 };

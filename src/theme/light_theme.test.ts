@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { cssColor, lightTheme } from "./light_theme";
+import { lightTheme } from "./light_theme";
 
 describe("lightTheme", () => {
   it("keeps the brand colour as primary and fixes surface and error", () => {
@@ -14,9 +14,5 @@ describe("lightTheme", () => {
     expect(lightTheme({ primaryColor: 0xff1565c0 })["--color-primary-container"]).not.toBe(
       lightTheme({ primaryColor: 0xffc62828 })["--color-primary-container"],
     );
-  });
-
-  it("writes transparency only when the colour is not opaque", () => {
-    expect(cssColor(0x80003d2b)).toBe("#003d2b80");
   });
 });

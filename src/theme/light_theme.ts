@@ -1,22 +1,18 @@
 import { Hct, SchemeTonalSpot } from "@material/material-color-utilities";
+import { cssColor, defaultPrimaryColor } from "./app_theme";
 
 // The app's one theme, built from the brand colour as seed (light only: the
 // same theme serves a device in dark mode). The result is a set of CSS custom
 // properties that the root applies; components read them through the design
 // kit's tokens.
 
-export const defaultBrandColor = 0xff003d2b;
-
 export type ThemeVars = Readonly<Record<`--${string}`, string>>;
 
-/** "#rrggbb" (or "#rrggbbaa" when not opaque) of an ARGB integer. */
-export function cssColor(argb: number): string {
-  const alpha = (argb >>> 24) & 0xff;
-  const rgb = (argb & 0xffffff).toString(16).padStart(6, "0");
-  return alpha === 0xff ? `#${rgb}` : `#${rgb}${alpha.toString(16).padStart(2, "0")}`;
-}
-
-export function lightTheme({ primaryColor = defaultBrandColor }: { primaryColor?: number } = {}): ThemeVars {
+export function lightTheme({
+  primaryColor = defaultPrimaryColor,
+}: {
+  primaryColor?: number;
+} = {}): ThemeVars {
   const scheme = new SchemeTonalSpot(Hct.fromInt(primaryColor), false, 0);
   return {
     "--color-primary": cssColor(primaryColor),
@@ -39,7 +35,7 @@ export function lightTheme({ primaryColor = defaultBrandColor }: { primaryColor?
     "--color-snackbar": "#002f27",
     "--color-nav-unselected": "#818898",
     // The splash keeps the default brand colour, not the server's.
-    "--color-splash": cssColor(defaultBrandColor),
+    "--color-splash": cssColor(defaultPrimaryColor),
   };
 }
 

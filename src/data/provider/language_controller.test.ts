@@ -12,7 +12,7 @@ beforeEach(() => {
 });
 
 describe("LanguageController", () => {
-  it.each([
+  it.each<[string, Record<string, string>, string, string]>([
     ["a stored choice wins over the device", { app_locale: "fr" }, "de", "fr"],
     ["the device language when supported", {}, "de", "de"],
     ["English for an unsupported device language", {}, "pt", "en"],

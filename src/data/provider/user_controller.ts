@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
-import { ApiHandler } from "@/data/api/api_handler";
 import { type ApiData, isJsonObject, type JsonValue } from "@/data/api/api_data";
+import { ApiHandler } from "@/data/api/api_handler";
 import { User } from "@/data/model/user";
 import { ConfigController } from "@/data/provider/config_controller";
 import { Controller } from "@/lib/controller";
@@ -186,7 +186,8 @@ export class UserController extends Controller {
       await Preferences.setBool("is_logged_in", true);
 
       const documents = await ApiHandler.getHttp("driver/documents");
-      if (!isJsonObject(documents.data)) throw new Error(documents.message || "No documents answer");
+      if (!isJsonObject(documents.data))
+        throw new Error(documents.message || "No documents answer");
       const submissions = listOrEmpty(documents.data.submissions, "submissions");
       const required = listOrEmpty(documents.data.documents, "documents");
       this.setDocumentLists(submissions, required);
@@ -247,7 +248,14 @@ export class UserController extends Controller {
     this.setLoading(false);
     const succeeded = reportOutcome(answer);
     if (succeeded && this.user) {
-      const user = this.user.withBank({ bankName: bank, bankTitle: title, bankNumber: number, bankExtra: extra });
+      // A new record, so that views reading the profile show the new details.
+      const user = new User({
+        ...this.user,
+        bankName: bank,
+        bankTitle: title,
+        bankNumber: number,
+        bankExtra: extra,
+      });
       runInAction(() => {
         this.user = user;
       });

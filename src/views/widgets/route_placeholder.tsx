@@ -1,12 +1,10 @@
-import type { ComponentType } from "react";
+import { useRouteName } from "@/lib/navigator_view";
 
-/** A stand-in page for a route whose screen is not built yet: it names its route. */
-export function placeholderScreen(displayName: string, route: string): ComponentType {
-  const Screen = () => (
+/** The stand-in page of a route whose screen is not built yet: it names its route. */
+export function RoutePlaceholder() {
+  return (
     <main className="route-placeholder">
-      <h1>{route}</h1>
+      <h1>{useRouteName()}</h1>
     </main>
   );
-  Screen.displayName = displayName;
-  return Screen;
 }

@@ -1,5 +1,5 @@
-import { ApiHandler } from "@/data/api/api_handler";
 import { isJsonObject } from "@/data/api/api_data";
+import { ApiHandler } from "@/data/api/api_handler";
 import { UserController } from "@/data/provider/user_controller";
 import { Controller } from "@/lib/controller";
 import { debugLog, errorText } from "@/lib/debug_log";

@@ -9,7 +9,12 @@ export function SplashScreen() {
   return (
     <main className="splash">
       <div className="splash-brand">
-        <img src={`${import.meta.env.BASE_URL}assets/images/logo.png`} alt="" width={96} height={96} />
+        <img
+          src={`${import.meta.env.BASE_URL}assets/images/logo.png`}
+          alt=""
+          width={96}
+          height={96}
+        />
         <p className="splash-name">Tovaro</p>
         <p className="splash-tagline">{l10n.driverTaglineLabel}</p>
       </div>
