@@ -12,6 +12,7 @@ import { appNavigator } from "./lib/navigator";
 import { NavigatorView } from "./lib/navigator_view";
 import { OverlayHost } from "./lib/overlay_host";
 import { attachOverlays, overlays } from "./lib/overlays";
+import { installScaling } from "./lib/scale";
 import { browserAppLifecycle } from "./platform/app_lifecycle";
 import { createRouteGuard } from "./route_guard";
 import { AppRouter, directPages, routeTable } from "./routes/app_router";
@@ -26,6 +27,7 @@ let started = false;
 function startRootApplication(): void {
   if (started) return;
   started = true;
+  installScaling();
   Locator.put(new ConfigController(browserAppLifecycle), { permanent: true });
   Locator.put(
     new LanguageController((code) => {

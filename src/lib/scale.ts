@@ -19,8 +19,6 @@ export const sp = (n: number): string => `calc(${n}px * var(--scale-w, 1))`;
 
 export const wPx = (n: number): number => n * widthFactor;
 export const hPx = (n: number): number => n * heightFactor;
-export const rPx = (n: number): number => n * Math.min(widthFactor, heightFactor);
-export const spPx = (n: number): number => n * widthFactor;
 
 function apply(root: HTMLElement): void {
   widthFactor = window.innerWidth / designWidth;

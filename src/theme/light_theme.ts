@@ -1,5 +1,6 @@
 import { Hct, SchemeTonalSpot } from "@material/material-color-utilities";
 import { cssColor, defaultPrimaryColor } from "./app_theme";
+import "./app_fonts";
 
 // The app's one theme, built from the brand colour as seed (light only: the
 // same theme serves a device in dark mode). The result is a set of CSS custom
@@ -34,8 +35,7 @@ export function lightTheme({
     "--color-dialog-content": "#1a1a1a",
     "--color-snackbar": "#002f27",
     "--color-nav-unselected": "#818898",
-    // The splash keeps the default brand colour, not the server's.
-    "--color-splash": cssColor(defaultPrimaryColor),
+    "--color-scrim": "#0000008a",
   };
 }
 
