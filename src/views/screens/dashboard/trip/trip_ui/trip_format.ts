@@ -1,0 +1,98 @@
+import { serverBaseUrl } from "@/settings";
+
+// The shared display forms of the job, history, earnings and wallet screens,
+// so that one value reads the same everywhere. Numbers, clock times, weekday
+// names and dates are US English whatever the interface language; only the
+// messages around them are translated.
+
+const usEnglish = "en-US";
+
+const wholeNumber = new Intl.NumberFormat(usEnglish, {
+  maximumFractionDigits: 0,
+  signDisplay: "negative",
+});
+const twoDecimals = new Intl.NumberFormat(usEnglish, {
+  minimumFractionDigits: 2,
+  maximumFractionDigits: 2,
+  signDisplay: "negative",
+});
+const clockTime = new Intl.DateTimeFormat(usEnglish, { hour: "numeric", minute: "2-digit" });
+const shortWeekday = new Intl.DateTimeFormat(usEnglish, { weekday: "short" });
+const monthAndDay = new Intl.DateTimeFormat(usEnglish, { month: "short", day: "numeric" });
+
+/** The messages that the formatters put their values into. */
+interface FormatMessages {
+  todayAtTimeLabel(time: string): string;
+  yesterdayAtTimeLabel(time: string): string;
+  weekdayAtTimeLabel(weekday: string, time: string): string;
+  tripMetersValue(metres: string): string;
+  kmValue(kilometres: string): string;
+}
+
+const msPerDay = 86_400_000;
+
+/** Calendar days from the local date of `time` to today's local date; immune to summer time. */
+function daysAgo(time: Date, now: Date): number {
+  const day = (d: Date) => Date.UTC(d.getFullYear(), d.getMonth(), d.getDate());
+  return Math.round((day(now) - day(time)) / msPerDay);
+}
+
+/** The first `max` characters, counted as code points so no surrogate pair is split. */
+function firstCharacters(text: string, max: number): string {
+  return Array.from(text).slice(0, max).join("");
+}
+
+export const TripFormat = {
+  /** Grouped, with two decimals when the value has a fraction: 1,234 and 1,234.50. */
+  number(value: number): string {
+    return value === Math.round(value) ? wholeNumber.format(value) : twoDecimals.format(value);
+  },
+
+  /** The time of day, 3:05 PM, with a plain blank before AM or PM. */
+  clock(time: Date): string {
+    // Current ICU data puts a narrow no-break space there.
+    return clockTime.format(time).replace(/[\u202f\u00a0]/g, " ");
+  },
+
+  /** Today, 3:05 PM; Yesterday, …; Mon, 3:05 PM for two to six days back; else Jan 5. */
+  dayAndTime(l10n: FormatMessages, time: Date): string {
+    const days = daysAgo(time, new Date());
+    const clock = TripFormat.clock(time);
+    if (days === 0) return l10n.todayAtTimeLabel(clock);
+    if (days === 1) return l10n.yesterdayAtTimeLabel(clock);
+    if (days >= 2 && days <= 6) return l10n.weekdayAtTimeLabel(shortWeekday.format(time), clock);
+    return monthAndDay.format(time);
+  },
+
+  /** The address up to its first comma, cut to 25 characters and "…" when over 28. */
+  shortPlace(address: string | null | undefined): string {
+    if (!address) return "—";
+    const head = address.split(",", 1)[0]!.trim();
+    return Array.from(head).length > 28 ? `${firstCharacters(head, 25)}…` : head;
+  },
+
+  /** The first word of the name, or `fallback` when it has none. */
+  firstName(name: string | null | undefined, fallback: string): string {
+    const first = (name ?? "").trim().split(/\s+/)[0];
+    return first ? first : fallback;
+  },
+
+  /** An image address from a stored path; the default picture for none. */
+  avatarUrl(path: string | null | undefined): string {
+    const trimmed = (path ?? "").trim();
+    const base = serverBaseUrl();
+    if (!trimmed) return `${base}/img/default-avatar.svg`;
+    if (trimmed.startsWith("http://") || trimmed.startsWith("https://")) return trimmed;
+    return `${base}/storage/${trimmed.replace(/^\//, "")}`;
+  },
+
+  /** Below 1 km the metres to the nearest ten (990 m); from 1 km on one decimal (1.0 km). */
+  distance(l10n: FormatMessages, metres: number): string {
+    if (metres < 1000) {
+      // Halves away from zero.
+      const tens = Math.sign(metres) * Math.round(Math.abs(metres) / 10) * 10;
+      return l10n.tripMetersValue(String(tens));
+    }
+    return l10n.kmValue((metres / 1000).toFixed(1));
+  },
+};

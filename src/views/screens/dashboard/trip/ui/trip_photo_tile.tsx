@@ -1,0 +1,92 @@
+import { useEffect, useRef, useState } from "react";
+import { platform } from "@/platform/platform";
+import { CameraIcon, CheckIcon } from "./kit_icons";
+import { ProgressSpinner } from "./progress_spinner";
+import { reportFailure } from "./report_failure";
+import "./trip_photo_tile.css";
+
+// Attaches one picture to a job step. The caller keeps the picked file and
+// passes it back; the attached look follows only that `file`.
+
+interface TripPhotoTileProps {
+  /** What to attach; also the accessibility label. */
+  title: string;
+  hint: string;
+  /** The attached picture; absent means nothing attached. */
+  file?: File | null;
+  onPicked: (file: File) => void;
+}
+
+const attachedText = "Photo attached · tap to replace";
+
+/** An object URL for the file's thumbnail, revoked when the file changes or the tile goes. */
+function usePreview(file: File | null | undefined): string | null {
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    if (!file) return;
+    const created = URL.createObjectURL(file);
+    setUrl(created);
+    return () => {
+      URL.revokeObjectURL(created);
+      setUrl(null);
+    };
+  }, [file]);
+  return file ? url : null;
+}
+
+export function TripPhotoTile({ title, hint, file, onPicked }: TripPhotoTileProps) {
+  const [busy, setBusy] = useState(false);
+  const picking = useRef(false);
+  const mounted = useRef(false);
+  const preview = usePreview(file);
+  const attached = Boolean(file);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const pick = async () => {
+    if (picking.current) return;
+    picking.current = true;
+    setBusy(true);
+    try {
+      const picked = await platform().imagePicker.pickImage();
+      // The step that asked for it still wants the file, even if this tile has gone.
+      if (picked) onPicked(picked);
+    } catch (error) {
+      reportFailure("Picking a photo", error);
+    } finally {
+      picking.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  return (
+    <button
+      type="button"
+      className="trip-photo-tile"
+      data-attached={attached}
+      aria-label={title}
+      aria-busy={busy || undefined}
+      onClick={() => void pick()}
+    >
+      <span className="trip-photo-square">
+        {preview && <img className="trip-photo-preview" src={preview} alt="" />}
+        {busy ? (
+          <ProgressSpinner className="trip-photo-spinner" />
+        ) : attached ? (
+          <CheckIcon className="trip-photo-icon" />
+        ) : (
+          <CameraIcon className="trip-photo-icon" />
+        )}
+      </span>
+      <span className="trip-photo-texts">
+        <span className="trip-photo-title">{attached ? attachedText : title}</span>
+        <span className="trip-photo-hint">{hint}</span>
+      </span>
+    </button>
+  );
+}

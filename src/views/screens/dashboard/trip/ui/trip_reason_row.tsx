@@ -1,0 +1,28 @@
+import "./choice_input.css";
+import "./trip_reason_row.css";
+
+interface TripReasonRowProps {
+  label: string;
+  selected: boolean;
+  /** Also called for the row already selected; without it the row is disabled. */
+  onTap?: () => void;
+}
+
+/** One choice of a single-choice reason list. */
+export function TripReasonRow({ label, selected, onTap }: TripReasonRowProps) {
+  return (
+    <label className="trip-reason-row" data-selected={selected} data-enabled={Boolean(onTap)}>
+      <input
+        type="radio"
+        className="trip-choice-input"
+        checked={selected}
+        disabled={!onTap}
+        // The caller decides the selection; a click reports it even on the selected row.
+        readOnly
+        onClick={onTap}
+      />
+      <span className="trip-reason-ring" aria-hidden="true" />
+      <span className="trip-reason-label">{label}</span>
+    </label>
+  );
+}
