@@ -23,6 +23,7 @@ const settleMs = 220;
 
 /** The standard ease-out curve, cubic-bezier(0, 0, 0.58, 1). */
 function easeOut(t: number): number {
+  if (t <= 0 || t >= 1) return t <= 0 ? 0 : 1;
   const x = (s: number) => 3 * (1 - s) * s * s * 0.58 + s * s * s;
   let low = 0;
   let high = 1;

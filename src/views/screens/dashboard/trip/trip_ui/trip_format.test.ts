@@ -1,0 +1,109 @@
+import { TripFormat } from "./trip_format";
+
+// Summer time starts in New York on 10 March 2024; the zone is set before the
+// formatters are created.
+vi.hoisted(() => {
+  process.env.TZ = "America/New_York";
+});
+
+const messages = {
+  todayAtTimeLabel: (time: string) => `Today, ${time}`,
+  yesterdayAtTimeLabel: (time: string) => `Yesterday, ${time}`,
+  weekdayAtTimeLabel: (weekday: string, time: string) => `${weekday}, ${time}`,
+  tripMetersValue: (metres: string) => `${metres} m`,
+  kmValue: (kilometres: string) => `${kilometres} km`,
+};
+
+describe("TripFormat", () => {
+  it.each([
+    [7, "7"],
+    [7.5, "7.50"],
+    [1234, "1,234"],
+    [1234.5, "1,234.50"],
+    [-1234, "-1,234"],
+    [1234567.891, "1,234,567.89"],
+    [-0, "0"],
+  ])("number(%d) is %s", (value, text) => {
+    expect(TripFormat.number(value)).toBe(text);
+  });
+
+  it.each([
+    [new Date(2024, 0, 5, 15, 5), "3:05 PM"],
+    [new Date(2024, 0, 5, 0, 0), "12:00 AM"],
+    [new Date(2024, 0, 5, 12, 0), "12:00 PM"],
+    [new Date(2024, 0, 5, 9, 30), "9:30 AM"],
+  ])("clock(%s) is %s with a plain blank", (time, text) => {
+    expect(TripFormat.clock(time)).toBe(text);
+  });
+
+  describe("dayAndTime", () => {
+    beforeEach(() => {
+      vi.useFakeTimers();
+      // Monday, 11 March 2024, 10:00, the day after the change to summer time.
+      vi.setSystemTime(new Date(2024, 2, 11, 10, 0));
+    });
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      ["earlier today", new Date(2024, 2, 11, 0, 5), "Today, 12:05 AM"],
+      [
+        "yesterday across the change to summer time",
+        new Date(2024, 2, 10, 23, 59),
+        "Yesterday, 11:59 PM",
+      ],
+      ["two days back", new Date(2024, 2, 9, 8, 0), "Sat, 8:00 AM"],
+      ["six days back", new Date(2024, 2, 5, 18, 45), "Tue, 6:45 PM"],
+      ["a week back", new Date(2024, 2, 4, 12, 0), "Mar 4"],
+      ["tomorrow", new Date(2024, 2, 12, 9, 0), "Mar 12"],
+      ["last year", new Date(2023, 0, 5, 9, 0), "Jan 5"],
+    ])("%s", (_name, time, text) => {
+      expect(TripFormat.dayAndTime(messages, time)).toBe(text);
+    });
+  });
+
+  it.each([
+    [null, "—"],
+    ["", "—"],
+    ["   ", ""],
+    [" 12 Market Street , Springfield", "12 Market Street"],
+    ["a".repeat(28), "a".repeat(28)],
+    [`${"a".repeat(29)}, Town`, `${"a".repeat(25)}…`],
+  ])("shortPlace(%j) is %j", (address, text) => {
+    expect(TripFormat.shortPlace(address)).toBe(text);
+  });
+
+  it.each([
+    ["  Ada   Lovelace ", "Ada"],
+    ["", "Rider"],
+    ["   ", "Rider"],
+    [null, "Rider"],
+  ])("firstName(%j) is %j", (name, text) => {
+    expect(TripFormat.firstName(name, "Rider")).toBe(text);
+  });
+
+  it.each([
+    ["avatars/1.png", "/storage/avatars/1.png"],
+    ["/avatars/1.png", "/storage/avatars/1.png"],
+    [" https://cdn.example.com/a.png ", "https://cdn.example.com/a.png"],
+    ["http://cdn.example.com/a.png", "http://cdn.example.com/a.png"],
+    ["  ", "/img/default-avatar.svg"],
+    [null, "/img/default-avatar.svg"],
+  ])("avatarUrl(%j) ends in %s", (path, address) => {
+    const base = globalThis.location.origin;
+    const expected = address.startsWith("http") ? address : `${base}${address}`;
+    expect(TripFormat.avatarUrl(path)).toBe(expected);
+  });
+
+  it.each([
+    [0, "0 m"],
+    [4, "0 m"],
+    [5, "10 m"],
+    [994, "990 m"],
+    [995, "1000 m"],
+    [1000, "1.0 km"],
+    [1049, "1.0 km"],
+    [12_345, "12.3 km"],
+  ])("distance(%d) is %s", (metres, text) => {
+    expect(TripFormat.distance(messages, metres)).toBe(text);
+  });
+});
