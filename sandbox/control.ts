@@ -4,7 +4,13 @@ import type { SandboxState } from "./state";
 
 export const controlPrefix = "/__sandbox";
 
-/** The tests' handle on the sandbox: reset, read the log, inject faults. */
+type Overrides = Record<string, unknown>;
+
+function isOverrides(body: unknown): body is Overrides {
+  return typeof body === "object" && body !== null && !Array.isArray(body);
+}
+
+/** The tests' handle on the sandbox: reset, read the log, inject faults, change the seed data. */
 export function controlRoutes(app: FastifyInstance, state: SandboxState): void {
   app.post(`${controlPrefix}/reset`, async () => {
     state.reset();
@@ -19,4 +25,18 @@ export function controlRoutes(app: FastifyInstance, state: SandboxState): void {
     state.faults.add(fault);
     return { ok: true };
   });
+  // A partial object: its top-level keys replace those of the served record.
+  const overrides = {
+    config: (changes: Overrides) => state.overrideConfig(changes),
+    profile: (changes: Overrides) => state.overrideProfile(changes),
+  };
+  for (const [name, override] of Object.entries(overrides)) {
+    app.post<{ Body: unknown }>(`${controlPrefix}/${name}`, async (request, reply) => {
+      if (!isOverrides(request.body)) {
+        return reply.code(400).send({ message: "an object is required" });
+      }
+      override(request.body);
+      return { ok: true };
+    });
+  }
 }

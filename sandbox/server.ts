@@ -9,6 +9,7 @@ import { controlPrefix, controlRoutes } from "./control";
 import type { Fault } from "./faults";
 import { describeAuthorization, type LoggedFile, printable } from "./request_log";
 import { configRoutes } from "./routes/config";
+import { profileRoutes } from "./routes/profile";
 import { SandboxState } from "./state";
 
 export interface SandboxOptions {
@@ -55,6 +56,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
 
   controlRoutes(app, state);
   configRoutes(app, state);
+  profileRoutes(app, state);
 
   const appDir = options.appDir ? resolve(options.appDir) : null;
   if (appDir && existsSync(join(appDir, "index.html"))) {

@@ -15,3 +15,9 @@ export interface ApiData {
 export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
+
+/** Success: a 2xx answer with a JSON body. Anything else never counts as having worked. */
+export function isApiSuccess(result: ApiData): boolean {
+  const status = result.statusCode;
+  return status !== undefined && status >= 200 && status < 300;
+}

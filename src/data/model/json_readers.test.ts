@@ -1,6 +1,15 @@
 import { describe, expect, it } from "vitest";
 import { captureDebugLog } from "../../lib/debug_log";
-import { JsonReader, JsonRecordError, lenientInt, lenientNumber, readEach } from "./json_readers";
+import {
+  blankToNone,
+  idInt,
+  JsonReader,
+  JsonRecordError,
+  lenientInt,
+  lenientNumber,
+  readEach,
+  textForm,
+} from "./json_readers";
 
 describe("lenient numbers", () => {
   it.each([
@@ -57,5 +66,65 @@ describe("readEach", () => {
     log.stop();
     expect(ids).toEqual([1, 3]);
     expect(log.lines).toEqual([expect.stringContaining("Ride[1] dropped")]);
+  });
+});
+
+describe("text forms and ids", () => {
+  it.each([
+    [5, "5", "5", 5],
+    [" 12 ", " 12 ", "12", 12],
+    ["12.9", "12.9", "12.9", undefined],
+    [5.5, "5.5", "5.5", undefined],
+    [true, "true", "true", undefined],
+    ["null", "null", undefined, undefined],
+    ["  ", "  ", undefined, undefined],
+    [{ a: 1 }, '{"a":1}', '{"a":1}', undefined],
+    [null, undefined, undefined, undefined],
+  ])("%j: text %j, trimmed %j, id %j", (value, text, trimmed, id) => {
+    expect(textForm(value)).toBe(text);
+    expect(blankToNone(value)).toBe(trimmed);
+    expect(idInt(value)).toBe(id);
+  });
+});
+
+describe("required keys and date-times", () => {
+  it.each([
+    ["2024-03-01T09:30:00Z", "2024-03-01T09:30:00.000Z"],
+    ["2024-03-01 09:30:00.123456+05:30", "2024-03-01T04:00:00.123Z"],
+    ["2024-03-01T09:30-0800", "2024-03-01T17:30:00.000Z"],
+    ["2024-03-01T09:30:00+02", "2024-03-01T07:30:00.000Z"],
+  ])("%s is the instant %s", (text, instant) => {
+    expect(JsonReader.of("Sample", { at: text }).requiredDateTime("at").toISOString()).toBe(
+      instant,
+    );
+  });
+
+  it("reads a date-time without zone as local time", () => {
+    const date = JsonReader.of("Sample", { at: "2024-03-01 09:30:00" }).requiredDateTime("at");
+    expect([date.getFullYear(), date.getMonth(), date.getDate(), date.getHours()]).toEqual([
+      2024, 2, 1, 9,
+    ]);
+  });
+
+  const reader = JsonReader.of("Sample", {
+    text: "x",
+    count: 3,
+    real: 2.5,
+    nothing: null,
+    dayOnly: "2024-03-01",
+    badMonth: "2024-13-01T00:00:00Z",
+    epoch: 1_700_000_000,
+  });
+  it.each([
+    ["an absent text", () => reader.requiredText("missing")],
+    ["a null integer", () => reader.requiredInt("nothing")],
+    ["a real as an integer", () => reader.requiredInt("real")],
+    ["a text as a number", () => reader.requiredNumber("text")],
+    ["a number as an object", () => reader.requiredObject("count")],
+    ["a date without time", () => reader.requiredDateTime("dayOnly")],
+    ["month 13", () => reader.requiredDateTime("badMonth")],
+    ["seconds since the epoch", () => reader.requiredDateTime("epoch")],
+  ])("fail the record for %s", (_name, read) => {
+    expect(read).toThrow(JsonRecordError);
   });
 });

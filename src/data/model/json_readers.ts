@@ -9,6 +9,7 @@ import { debugLog, errorText } from "@/lib/debug_log";
 // JSON cannot tell 5 from 5.0 here, so any whole number counts as an integer.
 
 export type { JsonObject, JsonValue };
+export { isJsonObject };
 
 export class JsonRecordError extends Error {
   constructor(
@@ -42,6 +43,61 @@ export function lenientNumber(value: unknown): number | undefined {
 export function lenientInt(value: unknown): number | undefined {
   const number = lenientNumber(value);
   return number === undefined ? undefined : Math.trunc(number);
+}
+
+/** A value's text form: texts as they are, numbers and flags written out, lists and objects as JSON. */
+export function textForm(value: unknown): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === "string") return value;
+  if (typeof value === "number" || typeof value === "boolean") return String(value);
+  return JSON.stringify(value);
+}
+
+/** The elements of a list that are objects, others skipped; not a list gives none. */
+export function objectsIn(list: unknown): JsonObject[] {
+  return Array.isArray(list) ? list.filter(isJsonObject) : [];
+}
+
+/** Trimmed text; absent when blank or the text "null". */
+export function blankToNone(value: unknown): string | undefined {
+  const text = textForm(value)?.trim();
+  return text === undefined || text === "" || text === "null" ? undefined : text;
+}
+
+/** Truncated toward zero; -0.5 gives 0, not -0, which JSON would not keep. */
+export function truncated(value: number): number {
+  return Math.trunc(value) + 0;
+}
+
+/** An id: a whole number as it is, anything else through its text form, which must hold an integer. */
+export function idInt(value: unknown): number | undefined {
+  if (typeof value === "number" && Number.isInteger(value)) return value;
+  const text = textForm(value)?.trim() ?? "";
+  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : undefined;
+}
+
+/** The data members of a record class, without its methods: what its constructor takes. */
+export type RecordFields<T> = {
+  [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K];
+};
+
+// Extended ISO 8601 date and time; a blank may stand for the "T"; the zone is optional.
+const isoDateTime =
+  /^([+-]\d{6}|\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+/** A date-time text to the instant it names; a text without zone is local time. */
+function parseDateTime(text: string): Date | undefined {
+  const match = isoDateTime.exec(text);
+  if (!match) return undefined;
+  const [, year, month, day, hour, minute, second = "00", fraction = "", zone = ""] = match;
+  // Rewritten in the one form that every engine's Date parses alike.
+  const ms = fraction.padEnd(3, "0").slice(0, 3);
+  const offset =
+    zone.length > 1 ? `${zone.slice(0, 3)}:${zone.slice(3).replace(":", "") || "00"}` : zone;
+  const date = new Date(
+    `${year}-${month}-${day}T${hour}:${minute}:${second}.${ms}${offset.toUpperCase()}`,
+  );
+  return Number.isNaN(date.getTime()) ? undefined : date;
 }
 
 /** Reads keys of one object for one record, naming the record in its errors. */
@@ -107,6 +163,51 @@ export class JsonReader {
     if (value === undefined) return undefined;
     if (Array.isArray(value)) return value;
     throw new JsonRecordError(this.record, key, "a list", value);
+  }
+
+  /** A JSON number (an integer is widened), or absent; anything else fails the record. */
+  strictNumber(key: string): number | undefined {
+    const value = this.raw(key);
+    if (value === undefined) return undefined;
+    if (typeof value === "number") return value;
+    throw new JsonRecordError(this.record, key, "a number", value);
+  }
+
+  /** The key's text form (the number 5 gives "5"), or absent. */
+  anyText(key: string): string | undefined {
+    return textForm(this.raw(key));
+  }
+
+  requiredText(key: string): string {
+    return this.required(key, this.strictText(key), "a text");
+  }
+
+  requiredInt(key: string): number {
+    return this.required(key, this.strictInt(key), "an integer");
+  }
+
+  requiredNumber(key: string): number {
+    return this.required(key, this.strictNumber(key), "a number");
+  }
+
+  requiredObject(key: string): JsonObject {
+    return this.required(key, this.strictObject(key), "an object");
+  }
+
+  requiredList(key: string): JsonValue[] {
+    return this.required(key, this.strictList(key), "a list");
+  }
+
+  /** An ISO 8601 date and time ("T" or a blank between them); anything else fails the record. */
+  requiredDateTime(key: string): Date {
+    const value = this.raw(key);
+    const date = typeof value === "string" ? parseDateTime(value) : undefined;
+    return this.required(key, date, "an ISO 8601 date and time");
+  }
+
+  private required<T>(key: string, value: T | undefined, expected: string): T {
+    if (value === undefined) throw new JsonRecordError(this.record, key, expected, this.raw(key));
+    return value;
   }
 
   /** A nested record read by its own reader; its failure fails this record too. */
