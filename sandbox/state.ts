@@ -1,5 +1,6 @@
 import { FaultTable } from "./faults";
 import { RequestLog } from "./request_log";
+import { type JobSeed, seedJobs } from "./seed";
 import { seedConfig } from "./seed/config";
 import { seedDriverProfile } from "./seed/driver_profile";
 
@@ -25,10 +26,13 @@ export class SandboxState {
     this.profile = { ...this.profile, ...changes };
   }
 
+  jobs: JobSeed = seedJobs();
+
   reset(): void {
     this.log.clear();
     this.faults.clear();
     this.config = seedConfig();
     this.profile = seedDriverProfile();
+    this.jobs = seedJobs();
   }
 }
