@@ -1,3 +1,7 @@
+import type { JsonObject } from "@/data/api/api_data";
+import { RideRequest } from "@/data/model/ride_request";
+import { rideJson, settlementJson } from "@/data/model/testing/ride_fixtures";
+import { Money } from "@/utils/money";
 import { TripFormat } from "./trip_format";
 
 // Summer time starts in New York on 10 March 2024; the zone is set before the
@@ -25,6 +29,91 @@ describe("TripFormat", () => {
     [-0, "0"],
   ])("number(%d) is %s", (value, text) => {
     expect(TripFormat.number(value)).toBe(text);
+  });
+
+  describe("money", () => {
+    beforeEach(() => {
+      vi.spyOn(Money, "homeCurrency").mockReturnValue("KES");
+    });
+
+    const ride = (overrides: JsonObject) => RideRequest.fromJson(rideJson(overrides));
+
+    it.each([
+      [
+        "the settlement's currency first",
+        { settlement: settlementJson({ currency: "eur" }), currency: "USD" },
+        "EUR",
+      ],
+      ["the ride's without a settlement", { settlement: null, currency: " aed " }, "AED"],
+      [
+        "the ride's for a blank settlement currency",
+        { settlement: settlementJson({ currency: " " }), currency: "USD" },
+        "USD",
+      ],
+      [
+        'the ride\'s for a "null" settlement currency',
+        { settlement: settlementJson({ currency: "null" }), currency: "GBP" },
+        "GBP",
+      ],
+      [
+        "home when both are blank",
+        { settlement: settlementJson({ currency: "" }), currency: "null" },
+        "KES",
+      ],
+      ["home when neither is given", { settlement: null, currency: null }, "KES"],
+    ])("currencyCode takes %s", (_name, overrides, code) => {
+      expect(TripFormat.currencyCode(ride(overrides))).toBe(code);
+    });
+
+    it.each([
+      ["USD", -12.5, "\u2212$12.50"],
+      ["USD", 0, "$0.00"],
+      ["USD", -0, "$0.00"],
+      ["usd", 1234.5, "$1,234.50"],
+      ["AED", -5, "\u2212AED 5.00"],
+    ])("moneyIn(%s, %d) is %s", (code, amount, text) => {
+      expect(TripFormat.moneyIn(code, amount)).toBe(text);
+    });
+
+    it("writes a ride's amounts in the ride's currency", () => {
+      const inEuros = ride({ settlement: settlementJson({ currency: "EUR" }) });
+      expect(TripFormat.money(-3, inEuros)).toBe("\u2212EUR 3.00");
+      expect(TripFormat.currencySymbol(inEuros)).toBe("EUR");
+    });
+  });
+
+  describe("rider", () => {
+    const ride = (overrides: JsonObject) => RideRequest.fromJson(rideJson(overrides));
+
+    it.each([
+      [
+        "the rider record's, trimmed",
+        { user: { name: " Amina Yusuf " }, user_name: "Bo" },
+        "Amina Yusuf",
+      ],
+      ["the ride's without a record", { user: null, user_name: " Bo " }, "Bo"],
+      ["an empty record name, without falling back", { user: { name: "" }, user_name: "Bo" }, ""],
+      ["nothing", { user: null, user_name: null }, ""],
+    ])("name is %s", (_name, overrides, name) => {
+      expect(TripFormat.riderName(ride(overrides))).toBe(name);
+    });
+
+    it("phone and picture follow the same order of sources", () => {
+      const base = globalThis.location.origin;
+      const fromRecord = ride({
+        user: { phone: " +1 555 ", avatar: "/users/a.png" },
+        user_avatar: "  ",
+      });
+      expect(TripFormat.riderPhone(fromRecord)).toBe("+1 555");
+      expect(TripFormat.riderAvatar(fromRecord)).toBe(`${base}/storage/users/a.png`);
+      const own = ride({
+        user_phone: "+2",
+        user: null,
+        user_avatar: "https://cdn.example.com/b.png",
+      });
+      expect(TripFormat.riderPhone(own)).toBe("+2");
+      expect(TripFormat.riderAvatar(own)).toBe("https://cdn.example.com/b.png");
+    });
   });
 
   it.each([

@@ -1,4 +1,6 @@
+import type { RideRequest } from "@/data/model/ride_request";
 import { serverBaseUrl } from "@/settings";
+import { Money } from "@/utils/money";
 
 // The shared display forms of the job, history, earnings and wallet screens,
 // so that one value reads the same everywhere. Numbers, clock times, weekday
@@ -31,6 +33,18 @@ interface FormatMessages {
 
 const msPerDay = 86_400_000;
 
+/** A currency code worth using: not missing, blank or the text "null". */
+function usableCode(code: string | undefined): string | undefined {
+  const trimmed = code?.trim();
+  return trimmed && trimmed !== "null" ? trimmed.toUpperCase() : undefined;
+}
+
+/** A text field of the embedded rider record. */
+function riderText(ride: RideRequest, key: string): string | undefined {
+  const value = ride.user?.[key];
+  return typeof value === "string" ? value : undefined;
+}
+
 /** Calendar days from the local date of `time` to today's local date; immune to summer time. */
 function daysAgo(time: Date, now: Date): number {
   const day = (d: Date) => Date.UTC(d.getFullYear(), d.getMonth(), d.getDate());
@@ -46,6 +60,31 @@ export const TripFormat = {
   /** Grouped, with two decimals when the value has a fraction: 1,234 and 1,234.50. */
   number(value: number): string {
     return value === Math.round(value) ? wholeNumber.format(value) : twoDecimals.format(value);
+  },
+
+  /**
+   * The ride's currency: the settlement's, else the ride's own, else the
+   * driver's home currency. A blank or "null" settlement currency is skipped
+   * rather than sending the ride to the home currency.
+   */
+  currencyCode(ride: RideRequest): string {
+    return (
+      usableCode(ride.settlement?.currency) ?? usableCode(ride.currency) ?? Money.homeCurrency()
+    );
+  },
+
+  currencySymbol(ride: RideRequest): string {
+    return Money.symbol(TripFormat.currencyCode(ride));
+  },
+
+  money(amount: number, ride: RideRequest): string {
+    return TripFormat.moneyIn(TripFormat.currencyCode(ride), amount);
+  },
+
+  /** The amount in `code` (home currency for none), a negative one after "−" (U+2212). */
+  moneyIn(code: string | null | undefined, amount: number): string {
+    const text = Money.format(code, Math.abs(amount));
+    return amount < 0 ? `\u2212${text}` : text;
   },
 
   /** The time of day, 3:05 PM, with a plain blank before AM or PM. */
@@ -75,6 +114,21 @@ export const TripFormat = {
   firstName(name: string | null | undefined, fallback: string): string {
     const first = (name ?? "").trim().split(/\s+/)[0];
     return first ? first : fallback;
+  },
+
+  /** The rider record's name, even when empty, else the ride's own; trimmed. */
+  riderName(ride: RideRequest): string {
+    return (riderText(ride, "name") ?? ride.userName ?? "").trim();
+  },
+
+  riderPhone(ride: RideRequest): string {
+    return (riderText(ride, "phone") ?? ride.userPhone ?? "").trim();
+  },
+
+  /** The ride's own picture when it names one, else the rider record's. */
+  riderAvatar(ride: RideRequest): string {
+    const own = ride.userAvatar?.trim();
+    return TripFormat.avatarUrl(own ? own : riderText(ride, "avatar"));
   },
 
   /** An image address from a stored path; the default picture for none. */
