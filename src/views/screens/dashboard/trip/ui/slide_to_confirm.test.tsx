@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { LocalCrashReporter } from "@/platform/crash_reporter";
 import { FakeHaptics } from "@/platform/haptics";
-import { usePlatform } from "@/platform/platform";
+// Named like a hook, it only swaps the platform services.
+import { usePlatform as withPlatform } from "@/platform/platform";
 import { SlideToConfirm } from "./slide_to_confirm";
 
 // A 390-wide track: 390 - 52 (knob) - 2 x 7 (inset) leaves 324 of travel.
@@ -21,7 +22,7 @@ function setup(onConfirm: () => Promise<unknown>, busy = false) {
   const haptics = new FakeHaptics();
   const crashReporter = new LocalCrashReporter(() => {});
   crashReporter.setCollectionEnabled(true);
-  usePlatform({ haptics, crashReporter });
+  withPlatform({ haptics, crashReporter });
   const view = render(
     <SlideToConfirm label="Slide to start trip" onConfirm={onConfirm} busy={busy} />,
   );

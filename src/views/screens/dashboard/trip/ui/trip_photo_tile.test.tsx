@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { LocalCrashReporter } from "@/platform/crash_reporter";
 import { FakeImagePicker } from "@/platform/image_picker";
-import { usePlatform } from "@/platform/platform";
+// Named like a hook, it only swaps the platform services.
+import { usePlatform as withPlatform } from "@/platform/platform";
 import { TripPhotoTile } from "./trip_photo_tile";
 
 const createObjectURL = vi.fn(() => "blob:preview-1");
@@ -12,7 +13,7 @@ function setup(file?: File) {
   const imagePicker = new FakeImagePicker();
   const crashReporter = new LocalCrashReporter(() => {});
   crashReporter.setCollectionEnabled(true);
-  usePlatform({ imagePicker, crashReporter });
+  withPlatform({ imagePicker, crashReporter });
   const onPicked = vi.fn<(file: File) => void>();
   const tile = (attached?: File) => (
     <TripPhotoTile title="Proof photo" hint="At the door" file={attached} onPicked={onPicked} />
