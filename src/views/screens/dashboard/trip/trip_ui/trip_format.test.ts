@@ -1,6 +1,7 @@
 import type { JsonObject } from "@/data/api/api_data";
 import { RideRequest } from "@/data/model/ride_request";
 import { rideJson, settlementJson } from "@/data/model/testing/ride_fixtures";
+import { englishAppLocalizations } from "@/l10n/app_localizations_delegate";
 import { Money } from "@/utils/money";
 import { TripFormat } from "./trip_format";
 
@@ -10,13 +11,7 @@ vi.hoisted(() => {
   process.env.TZ = "America/New_York";
 });
 
-const messages = {
-  todayAtTimeLabel: (time: string) => `Today, ${time}`,
-  yesterdayAtTimeLabel: (time: string) => `Yesterday, ${time}`,
-  weekdayAtTimeLabel: (weekday: string, time: string) => `${weekday}, ${time}`,
-  tripMetersValue: (metres: string) => `${metres} m`,
-  kmValue: (kilometres: string) => `${kilometres} km`,
-};
+const english = englishAppLocalizations();
 
 describe("TripFormat", () => {
   it.each([
@@ -146,7 +141,7 @@ describe("TripFormat", () => {
       ["tomorrow", new Date(2024, 2, 12, 9, 0), "Mar 12"],
       ["last year", new Date(2023, 0, 5, 9, 0), "Jan 5"],
     ])("%s", (_name, time, text) => {
-      expect(TripFormat.dayAndTime(messages, time)).toBe(text);
+      expect(TripFormat.dayAndTime(english, time)).toBe(text);
     });
   });
 
@@ -193,6 +188,18 @@ describe("TripFormat", () => {
     [1049, "1.0 km"],
     [12_345, "12.3 km"],
   ])("distance(%d) is %s", (metres, text) => {
-    expect(TripFormat.distance(messages, metres)).toBe(text);
+    expect(TripFormat.distance(english, metres)).toBe(text);
+  });
+
+  it.each([
+    ["a known code", { code: "rider_no_show", reason: "He never came" }, "Rider did not show up"],
+    ["the last known code", { code: "other" }, "Other"],
+    ["a code in other letter case, no reason", { code: "RIDER_NO_SHOW" }, "No reason given"],
+    ["an unknown code with a reason", { code: "12", reason: "  Flat tyre " }, "Flat tyre"],
+    ["a blank reason", { reason: "   " }, "No reason given"],
+    ["no cancellation", null, "No reason given"],
+  ])("cancellationReason with %s", (_name, cancellation, text) => {
+    const ride = RideRequest.fromJson(rideJson({ cancellation }));
+    expect(TripFormat.cancellationReason(english, ride)).toBe(text);
   });
 });

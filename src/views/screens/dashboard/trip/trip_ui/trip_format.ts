@@ -1,4 +1,5 @@
 import type { RideRequest } from "@/data/model/ride_request";
+import type { AppLocalizations } from "@/l10n/app_localizations.generated";
 import { serverBaseUrl } from "@/settings";
 import { Money } from "@/utils/money";
 
@@ -22,13 +23,22 @@ const clockTime = new Intl.DateTimeFormat(usEnglish, { hour: "numeric", minute: 
 const shortWeekday = new Intl.DateTimeFormat(usEnglish, { weekday: "short" });
 const monthAndDay = new Intl.DateTimeFormat(usEnglish, { month: "short", day: "numeric" });
 
-/** The messages that the formatters put their values into. */
-interface FormatMessages {
-  todayAtTimeLabel(time: string): string;
-  yesterdayAtTimeLabel(time: string): string;
-  weekdayAtTimeLabel(weekday: string, time: string): string;
-  tripMetersValue(metres: string): string;
-  kmValue(kilometres: string): string;
+/** The ride cancellation reasons by their code, matched exactly. */
+const cancellationReasons = {
+  rider_no_show: "cancelReasonRiderNoShow",
+  rider_unreachable: "cancelReasonRiderUnreachable",
+  wrong_pickup_location: "cancelReasonWrongPickup",
+  too_far_away: "cancelReasonTooFarAway",
+  vehicle_problem: "cancelReasonVehicleProblem",
+  traffic_or_road_closure: "cancelReasonTraffic",
+  rider_asked_to_cancel: "cancelReasonRiderAsked",
+  other: "cancelReasonOther",
+} as const satisfies Record<string, keyof AppLocalizations>;
+
+function cancellationKey(code: string | undefined) {
+  return code !== undefined && Object.hasOwn(cancellationReasons, code)
+    ? cancellationReasons[code as keyof typeof cancellationReasons]
+    : undefined;
 }
 
 const msPerDay = 86_400_000;
@@ -94,7 +104,7 @@ export const TripFormat = {
   },
 
   /** Today, 3:05 PM; Yesterday, …; Mon, 3:05 PM for two to six days back; else Jan 5. */
-  dayAndTime(l10n: FormatMessages, time: Date): string {
+  dayAndTime(l10n: AppLocalizations, time: Date): string {
     const days = daysAgo(time, new Date());
     const clock = TripFormat.clock(time);
     if (days === 0) return l10n.todayAtTimeLabel(clock);
@@ -141,12 +151,20 @@ export const TripFormat = {
   },
 
   /** Below 1 km the metres to the nearest ten (990 m); from 1 km on one decimal (1.0 km). */
-  distance(l10n: FormatMessages, metres: number): string {
+  distance(l10n: AppLocalizations, metres: number): string {
     if (metres < 1000) {
       // Halves away from zero.
       const tens = Math.sign(metres) * Math.round(Math.abs(metres) / 10) * 10;
       return l10n.tripMetersValue(String(tens));
     }
     return l10n.kmValue((metres / 1000).toFixed(1));
+  },
+
+  /** The label of a known reason code, else the free-text reason, else "No reason given". */
+  cancellationReason(l10n: AppLocalizations, ride: RideRequest): string {
+    const key = cancellationKey(ride.cancellation?.code);
+    if (key) return l10n[key];
+    const reason = ride.cancellation?.reason?.trim();
+    return reason ? reason : l10n.tripNoReasonGiven;
   },
 };

@@ -1,8 +1,10 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { LocalCrashReporter } from "@/platform/crash_reporter";
 import { FakeHaptics } from "@/platform/haptics";
 // Named like a hook, it only swaps the platform services.
 import { usePlatform as withPlatform } from "@/platform/platform";
+import { renderInEnglish } from "@/test/render_in_english";
+import { Utils } from "@/utils/utils";
 import { SlideToConfirm } from "./slide_to_confirm";
 
 // A 390-wide track: 390 - 52 (knob) - 2 x 7 (inset) leaves 324 of travel.
@@ -23,7 +25,8 @@ function setup(onConfirm: () => Promise<unknown>, busy = false) {
   const crashReporter = new LocalCrashReporter(() => {});
   crashReporter.setCollectionEnabled(true);
   withPlatform({ haptics, crashReporter });
-  const view = render(
+  const snackbar = vi.spyOn(Utils, "snackbar").mockImplementation(() => {});
+  const view = renderInEnglish(
     <SlideToConfirm label="Slide to start trip" onConfirm={onConfirm} busy={busy} />,
   );
   const knob = screen.getByTestId("slide-knob");
@@ -34,7 +37,7 @@ function setup(onConfirm: () => Promise<unknown>, busy = false) {
     fireEvent.pointerUp(knob, { pointerId: 1, clientX: 10 + distance });
   };
   const position = () => control.style.getPropertyValue("--slide-position");
-  return { ...view, haptics, crashReporter, knob, control, slide, position };
+  return { ...view, snackbar, haptics, crashReporter, knob, control, slide, position };
 }
 
 beforeEach(() => {
@@ -96,11 +99,12 @@ describe("SlideToConfirm", () => {
   it("records a failed step as non-fatal and becomes usable again", async () => {
     const failure = new Error("offline");
     const onConfirm = vi.fn(() => Promise.reject(failure));
-    const { slide, position, crashReporter } = setup(onConfirm);
+    const { slide, position, crashReporter, snackbar } = setup(onConfirm);
     await act(async () => slide(maxTravel));
     act(() => vi.advanceTimersByTime(240));
     expect(position()).toBe("0px");
     expect(crashReporter.reports).toEqual([{ error: failure, fatal: false }]);
+    expect(snackbar).toHaveBeenCalledWith("Error", "Something went wrong", { success: false });
     await act(async () => slide(maxTravel));
     expect(onConfirm).toHaveBeenCalledTimes(2);
   });

@@ -6,6 +6,8 @@ import {
   useRef,
   useState,
 } from "react";
+import { useL10n } from "@/l10n/l10n_context";
+import { debugLog, errorText } from "@/lib/debug_log";
 import { wPx } from "@/lib/scale";
 import { platform } from "@/platform/platform";
 import { ArrowForwardIcon } from "./kit_icons";
@@ -62,6 +64,7 @@ export function SlideToConfirm({
   foregroundColor,
   busy = false,
 }: SlideToConfirmProps) {
+  const l10n = useL10n();
   const track = useRef<HTMLButtonElement>(null);
   const [position, setPositionState] = useState(0);
   const [confirming, setConfirming] = useState(false);
@@ -110,13 +113,18 @@ export function SlideToConfirm({
     if (running.current || busyNow.current) return;
     running.current = true;
     setConfirming(true);
+    // Feedback only: a device that cannot vibrate must not hold up the step.
     platform()
       .haptics.impact("medium")
-      .catch((error: unknown) => reportFailure("Haptic feedback", error));
+      .catch((error: unknown) => debugLog(`Haptic feedback failed: ${errorText(error)}`));
     try {
       await onConfirm();
     } catch (error) {
-      reportFailure("Slide to confirm", error);
+      // The step's own failures are the caller's to show; this one escaped it.
+      reportFailure("Slide to confirm", error, {
+        title: l10n.errorTitle,
+        message: l10n.somethingWentWrongMessage,
+      });
     }
     running.current = false;
     // The step may have closed the panel that showed this control.

@@ -1,8 +1,10 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { LocalCrashReporter } from "@/platform/crash_reporter";
 import { FakeImagePicker } from "@/platform/image_picker";
 // Named like a hook, it only swaps the platform services.
 import { usePlatform as withPlatform } from "@/platform/platform";
+import { renderInEnglish } from "@/test/render_in_english";
+import { Utils } from "@/utils/utils";
 import { TripPhotoTile } from "./trip_photo_tile";
 
 const createObjectURL = vi.fn(() => "blob:preview-1");
@@ -18,9 +20,10 @@ function setup(file?: File) {
   const tile = (attached?: File) => (
     <TripPhotoTile title="Proof photo" hint="At the door" file={attached} onPicked={onPicked} />
   );
-  const view = render(tile(file));
+  const snackbar = vi.spyOn(Utils, "snackbar").mockImplementation(() => {});
+  const view = renderInEnglish(tile(file));
   const button = screen.getByRole("button", { name: "Proof photo" });
-  return { ...view, tile, imagePicker, crashReporter, onPicked, button };
+  return { ...view, snackbar, tile, imagePicker, crashReporter, onPicked, button };
 }
 
 describe("TripPhotoTile", () => {
@@ -38,16 +41,22 @@ describe("TripPhotoTile", () => {
     expect(button).not.toHaveAttribute("aria-busy");
   });
 
-  it("records a failing picker as non-fatal and stays usable", async () => {
-    const { imagePicker, crashReporter, onPicked, button } = setup();
-    const failure = new Error("No gallery");
-    fireEvent.click(button);
-    await act(async () => imagePicker.fail(failure));
-    expect(crashReporter.reports).toEqual([{ error: failure, fatal: false }]);
-    expect(onPicked).not.toHaveBeenCalled();
-    fireEvent.click(button);
-    expect(imagePicker.picks).toBe(2);
-  });
+  it.each([
+    [new Error("No gallery"), "No gallery"],
+    ["not an error", "Could not pick image"],
+  ])(
+    "records a failing picker (%s) as non-fatal, shows it and stays usable",
+    async (failure, message) => {
+      const { imagePicker, crashReporter, snackbar, onPicked, button } = setup();
+      fireEvent.click(button);
+      await act(async () => imagePicker.fail(failure));
+      expect(crashReporter.reports).toEqual([{ error: failure, fatal: false }]);
+      expect(snackbar).toHaveBeenCalledWith("Error", message, { success: false });
+      expect(onPicked).not.toHaveBeenCalled();
+      fireEvent.click(button);
+      expect(imagePicker.picks).toBe(2);
+    },
+  );
 
   it("shows the attached look for the caller's file and revokes its preview", () => {
     const photo = new File(["x"], "door.jpg", { type: "image/jpeg" });

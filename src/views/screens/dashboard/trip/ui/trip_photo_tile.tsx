@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import { useL10n } from "@/l10n/l10n_context";
 import { platform } from "@/platform/platform";
 import { CameraIcon, CheckIcon } from "./kit_icons";
 import { ProgressSpinner } from "./progress_spinner";
@@ -17,7 +18,11 @@ interface TripPhotoTileProps {
   onPicked: (file: File) => void;
 }
 
-const attachedText = "Photo attached · tap to replace";
+/** The gallery's failure notice: fixed English texts, not catalogue messages. */
+function pickFailure(error: unknown) {
+  const own = error instanceof Error ? error.message : "";
+  return { title: "Error", message: own || "Could not pick image" };
+}
 
 /** An object URL for the file's thumbnail, revoked when the file changes or the tile goes. */
 function usePreview(file: File | null | undefined): string | null {
@@ -35,6 +40,7 @@ function usePreview(file: File | null | undefined): string | null {
 }
 
 export function TripPhotoTile({ title, hint, file, onPicked }: TripPhotoTileProps) {
+  const l10n = useL10n();
   const [busy, setBusy] = useState(false);
   const picking = useRef(false);
   const mounted = useRef(false);
@@ -57,7 +63,7 @@ export function TripPhotoTile({ title, hint, file, onPicked }: TripPhotoTileProp
       // The step that asked for it still wants the file, even if this tile has gone.
       if (picked) onPicked(picked);
     } catch (error) {
-      reportFailure("Picking a photo", error);
+      reportFailure("Picking a photo", error, pickFailure(error));
     } finally {
       picking.current = false;
       if (mounted.current) setBusy(false);
@@ -84,7 +90,7 @@ export function TripPhotoTile({ title, hint, file, onPicked }: TripPhotoTileProp
         )}
       </span>
       <span className="trip-photo-texts">
-        <span className="trip-photo-title">{attached ? attachedText : title}</span>
+        <span className="trip-photo-title">{attached ? l10n.tripPhotoAttached : title}</span>
         <span className="trip-photo-hint">{hint}</span>
       </span>
     </button>
