@@ -102,7 +102,7 @@ export function TripSecondaryButton({ label, icon, onPressed, loading = false }:
       onPressed={onPressed}
       loading={loading}
       paddingInline={w(12)}
-      // Disabled, the toolkit's foreground of a disabled filled button.
+      // Disabled: Material's foreground of a disabled filled button.
       colors={{
         enabled: [TripColors.mint, TripColors.ink],
         disabled: [TripColors.mint, withAlpha("var(--color-on-surface)", 0.38)],
