@@ -1,3 +1,4 @@
+import { mdiCar, mdiSwapHorizontal } from "@mdi/js";
 import type { JsonObject } from "@/data/api/api_data";
 import { RideRequest } from "@/data/model/ride_request";
 import { rideJson, settlementJson } from "@/data/model/testing/ride_fixtures";
@@ -201,5 +202,36 @@ describe("TripFormat", () => {
   ])("cancellationReason with %s", (_name, cancellation, text) => {
     const ride = RideRequest.fromJson(rideJson({ cancellation }));
     expect(TripFormat.cancellationReason(english, ride)).toBe(text);
+  });
+
+  it.each([
+    ["trip_fare", null, "Trip earning"],
+    ["tip", "ignored", "Tips"],
+    ["commission", null, "Commission"],
+    ["topup", null, "Wallet top-up"],
+    ["withdraw", null, "Withdrawal"],
+    ["refund", null, "Refund"],
+    ["conversion", null, "Currency conversion"],
+    ["bonus", "  Weekend bonus ", "Weekend bonus"],
+    ["TIP", " ", "Transaction"],
+    [null, null, "Transaction"],
+  ])("moneyCategory(%j, %j) is labelled %s", (category, note, label) => {
+    expect(TripFormat.moneyCategory(english, category, note).label).toBe(label);
+  });
+
+  it("gives each known category its own icon and the rest the exchange arrows", () => {
+    const icons = [
+      "trip_fare",
+      "tip",
+      "commission",
+      "topup",
+      "withdraw",
+      "refund",
+      "conversion",
+    ].map((category) => TripFormat.moneyCategory(english, category, null).icon);
+    expect(new Set(icons).size).toBe(7);
+    expect(icons[0]).toBe(mdiCar);
+    expect(icons).not.toContain(mdiSwapHorizontal);
+    expect(TripFormat.moneyCategory(english, "bonus", null).icon).toBe(mdiSwapHorizontal);
   });
 });

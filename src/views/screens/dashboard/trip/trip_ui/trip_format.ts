@@ -1,7 +1,18 @@
+import {
+  mdiArrowTopRight,
+  mdiCar,
+  mdiCashSync,
+  mdiPercent,
+  mdiPlus,
+  mdiRestart,
+  mdiStar,
+  mdiSwapHorizontal,
+} from "@mdi/js";
 import type { RideRequest } from "@/data/model/ride_request";
 import type { AppLocalizations } from "@/l10n/app_localizations.generated";
 import { serverBaseUrl } from "@/settings";
 import { Money } from "@/utils/money";
+import type { IconPath } from "./trip_icon";
 
 // The shared display forms of the job, history, earnings and wallet screens,
 // so that one value reads the same everywhere. Numbers, clock times, weekday
@@ -35,10 +46,23 @@ const cancellationReasons = {
   other: "cancelReasonOther",
 } as const satisfies Record<string, keyof AppLocalizations>;
 
-function cancellationKey(code: string | undefined) {
-  return code !== undefined && Object.hasOwn(cancellationReasons, code)
-    ? cancellationReasons[code as keyof typeof cancellationReasons]
-    : undefined;
+/** Money-movement categories by their name, matched exactly. */
+const moneyCategories = {
+  trip_fare: ["tripEarningLabel", mdiCar],
+  tip: ["tipsLabel", mdiStar],
+  commission: ["commissionLabel", mdiPercent],
+  topup: ["walletTopUpLabel", mdiPlus],
+  withdraw: ["withdrawalLabel", mdiArrowTopRight],
+  refund: ["refundLabel", mdiRestart],
+  conversion: ["walletConversionLabel", mdiCashSync],
+} as const satisfies Record<string, readonly [keyof AppLocalizations, IconPath]>;
+
+/** The entry of `table` for `key` when it is one of its own names. */
+function lookUp<T>(
+  table: Readonly<Record<string, T>>,
+  key: string | null | undefined,
+): T | undefined {
+  return key !== null && key !== undefined && Object.hasOwn(table, key) ? table[key] : undefined;
 }
 
 const msPerDay = 86_400_000;
@@ -162,9 +186,21 @@ export const TripFormat = {
 
   /** The label of a known reason code, else the free-text reason, else "No reason given". */
   cancellationReason(l10n: AppLocalizations, ride: RideRequest): string {
-    const key = cancellationKey(ride.cancellation?.code);
+    const key = lookUp(cancellationReasons, ride.cancellation?.code);
     if (key) return l10n[key];
     const reason = ride.cancellation?.reason?.trim();
     return reason ? reason : l10n.tripNoReasonGiven;
+  },
+
+  /** The label and icon of a wallet or earnings movement; the note names an unknown one. */
+  moneyCategory(
+    l10n: AppLocalizations,
+    category: string | null | undefined,
+    note: string | null | undefined,
+  ): { label: string; icon: IconPath } {
+    const known = lookUp(moneyCategories, category);
+    if (known) return { label: l10n[known[0]], icon: known[1] };
+    const trimmed = note?.trim();
+    return { label: trimmed ? trimmed : l10n.transactionLabel, icon: mdiSwapHorizontal };
   },
 };

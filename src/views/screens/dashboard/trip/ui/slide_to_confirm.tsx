@@ -1,3 +1,4 @@
+import { mdiArrowRight } from "@mdi/js";
 import {
   type CSSProperties,
   type MouseEvent,
@@ -8,9 +9,10 @@ import {
 } from "react";
 import { useL10n } from "@/l10n/l10n_context";
 import { debugLog, errorText } from "@/lib/debug_log";
-import { wPx } from "@/lib/scale";
+import { sp, wPx } from "@/lib/scale";
 import { platform } from "@/platform/platform";
-import { ArrowForwardIcon } from "./kit_icons";
+import { TripColors } from "../trip_ui/trip_colors";
+import { TripIcon } from "../trip_ui/trip_icon";
 import { ProgressSpinner } from "./progress_spinner";
 import { reportFailure } from "./report_failure";
 import "./slide_to_confirm.css";
@@ -177,8 +179,8 @@ export function SlideToConfirm({
   const travel = maxTravel.current;
   const progress = travel > 0 ? clamp(position / travel, 0, 1) : 0;
   const vars = {
-    "--slide-color": color ?? "var(--trip-primary)",
-    "--slide-foreground": foregroundColor ?? "#ffffff",
+    "--slide-color": color ?? TripColors.primary,
+    "--slide-foreground": foregroundColor ?? "white",
     "--slide-progress": `${progress * 100}%`,
     "--slide-position": `${position}px`,
     "--slide-label-opacity": String(clamp(1 - 1.6 * progress, 0, 1)),
@@ -207,7 +209,7 @@ export function SlideToConfirm({
           {busy || confirming ? (
             <ProgressSpinner className="slide-spinner" />
           ) : (
-            <ArrowForwardIcon className="slide-arrow" />
+            <TripIcon path={mdiArrowRight} size={sp(24)} mirrored />
           )}
         </span>
       </div>

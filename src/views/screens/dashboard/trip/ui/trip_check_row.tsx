@@ -1,6 +1,10 @@
-import type { CSSProperties } from "react";
-import { CheckBoxBlankIcon, CheckBoxIcon } from "./kit_icons";
+import { mdiCheckboxBlankOutline, mdiCheckboxMarked } from "@mdi/js";
+import { sp } from "@/lib/scale";
+import { TripColors } from "../trip_ui/trip_colors";
+import { TripIcon } from "../trip_ui/trip_icon";
+import { TripText } from "../trip_ui/trip_text";
 import "./choice_input.css";
+import "./trip_pressable.css";
 import "./trip_check_row.css";
 
 interface TripCheckRowProps {
@@ -12,19 +16,28 @@ interface TripCheckRowProps {
   color?: string;
 }
 
-export function TripCheckRow({ ticked, onChanged, label, color }: TripCheckRowProps) {
-  const vars = color ? ({ "--check-color": color } as CSSProperties) : undefined;
-  const Box = ticked ? CheckBoxIcon : CheckBoxBlankIcon;
+export function TripCheckRow({
+  ticked,
+  onChanged,
+  label,
+  color = TripColors.primary,
+}: TripCheckRowProps) {
   return (
-    <label className="trip-check-row" style={vars} data-ticked={ticked}>
+    <label className="trip-pressable trip-check-row">
       <input
         type="checkbox"
         className="trip-choice-input"
         checked={ticked}
         onChange={() => onChanged(!ticked)}
       />
-      <Box className="trip-check-box" />
-      <span className="trip-check-label">{label}</span>
+      <TripIcon
+        path={ticked ? mdiCheckboxMarked : mdiCheckboxBlankOutline}
+        size={sp(24)}
+        color={ticked ? color : TripColors.muted}
+      />
+      <span className="trip-check-label" style={TripText.body()}>
+        {label}
+      </span>
     </label>
   );
 }

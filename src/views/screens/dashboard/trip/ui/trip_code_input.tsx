@@ -1,4 +1,6 @@
 import { type ChangeEvent, useRef, useState } from "react";
+import { sp } from "@/lib/scale";
+import { TripText } from "../trip_ui/trip_text";
 import "./trip_code_input.css";
 
 // A short numeric code (pickup, delivery): one box per digit over a hidden
@@ -56,7 +58,9 @@ export function TripCodeInput({ length = 4, label, onChanged, onCompleted }: Tri
 
   return (
     <div className="trip-code-input">
-      <span className="trip-code-label">{label}</span>
+      <span className="trip-code-label" style={TripText.meta()}>
+        {label}
+      </span>
       <div className="trip-code-stack">
         <div className="trip-code-boxes">
           {Array.from({ length }, (_, index) => (
@@ -65,6 +69,7 @@ export function TripCodeInput({ length = 4, label, onChanged, onCompleted }: Tri
               key={index}
               className="trip-code-box"
               data-state={boxState(index, code.length, focused)}
+              style={TripText.figure(sp(28))}
             >
               {code[index] ?? ""}
             </div>

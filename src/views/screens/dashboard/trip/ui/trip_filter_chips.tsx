@@ -1,4 +1,6 @@
 import type { ChoiceOption } from "./choice_option";
+import "../trip_ui/trip_tokens.css";
+import "./trip_pressable.css";
 import "./trip_filter_chips.css";
 
 interface TripFilterChipsProps<T> {
@@ -15,7 +17,7 @@ export function TripFilterChips<T>({ options, selected, onSelected }: TripFilter
         <button
           key={label}
           type="button"
-          className="trip-chip"
+          className="trip-pressable trip-chip"
           aria-pressed={Object.is(value, selected)}
           onClick={() => onSelected(value)}
         >

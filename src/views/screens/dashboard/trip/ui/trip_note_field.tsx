@@ -1,3 +1,4 @@
+import "../trip_ui/trip_tokens.css";
 import "./trip_note_field.css";
 
 const maxCharacters = 500;

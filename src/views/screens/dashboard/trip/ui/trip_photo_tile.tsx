@@ -1,9 +1,15 @@
+import { mdiCamera, mdiCheck } from "@mdi/js";
 import { useEffect, useRef, useState } from "react";
 import { useL10n } from "@/l10n/l10n_context";
+import { r, sp } from "@/lib/scale";
 import { platform } from "@/platform/platform";
-import { CameraIcon, CheckIcon } from "./kit_icons";
+import { TripColors } from "../trip_ui/trip_colors";
+import { TripIcon } from "../trip_ui/trip_icon";
+import { TripText } from "../trip_ui/trip_text";
 import { ProgressSpinner } from "./progress_spinner";
 import { reportFailure } from "./report_failure";
+import { TripDashedOutline } from "./trip_dashed_outline";
+import "./trip_pressable.css";
 import "./trip_photo_tile.css";
 
 // Attaches one picture to a job step. The caller keeps the picked file and
@@ -73,25 +79,28 @@ export function TripPhotoTile({ title, hint, file, onPicked }: TripPhotoTileProp
   return (
     <button
       type="button"
-      className="trip-photo-tile"
+      className="trip-pressable trip-photo-tile"
       data-attached={attached}
       aria-label={title}
       aria-busy={busy || undefined}
       onClick={() => void pick()}
     >
+      {!attached && <TripDashedOutline radius={r(18)} color={TripColors.dashed} />}
       <span className="trip-photo-square">
         {preview && <img className="trip-photo-preview" src={preview} alt="" />}
         {busy ? (
           <ProgressSpinner className="trip-photo-spinner" />
-        ) : attached ? (
-          <CheckIcon className="trip-photo-icon" />
         ) : (
-          <CameraIcon className="trip-photo-icon" />
+          <span className="trip-photo-icon">
+            <TripIcon path={attached ? mdiCheck : mdiCamera} size={sp(22)} />
+          </span>
         )}
       </span>
       <span className="trip-photo-texts">
-        <span className="trip-photo-title">{attached ? l10n.tripPhotoAttached : title}</span>
-        <span className="trip-photo-hint">{hint}</span>
+        <span style={{ ...TripText.title(), fontSize: sp(15) }}>
+          {attached ? l10n.tripPhotoAttached : title}
+        </span>
+        <span style={TripText.meta()}>{hint}</span>
       </span>
     </button>
   );

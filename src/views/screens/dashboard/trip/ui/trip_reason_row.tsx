@@ -1,4 +1,6 @@
+import { TripText } from "../trip_ui/trip_text";
 import "./choice_input.css";
+import "./trip_pressable.css";
 import "./trip_reason_row.css";
 
 interface TripReasonRowProps {
@@ -11,7 +13,11 @@ interface TripReasonRowProps {
 /** One choice of a single-choice reason list. */
 export function TripReasonRow({ label, selected, onTap }: TripReasonRowProps) {
   return (
-    <label className="trip-reason-row" data-selected={selected} data-enabled={Boolean(onTap)}>
+    <label
+      className="trip-pressable trip-reason-row"
+      data-selected={selected}
+      data-enabled={Boolean(onTap)}
+    >
       <input
         type="radio"
         className="trip-choice-input"
@@ -22,7 +28,9 @@ export function TripReasonRow({ label, selected, onTap }: TripReasonRowProps) {
         onClick={onTap}
       />
       <span className="trip-reason-ring" aria-hidden="true" />
-      <span className="trip-reason-label">{label}</span>
+      <span className="trip-reason-label" style={TripText.body()}>
+        {label}
+      </span>
     </label>
   );
 }

@@ -1,4 +1,5 @@
 import type { ChoiceOption } from "./choice_option";
+import "../trip_ui/trip_tokens.css";
 import "./trip_segmented_control.css";
 
 interface TripSegmentedControlProps<T> {

@@ -13,7 +13,7 @@ describe("TripStepper", () => {
     const { container } = render(<TripStepper current={current} labels={labels} />);
     const steps = [...container.querySelectorAll(".trip-step")];
     expect(steps.map((step) => step.getAttribute("data-state"))).toEqual(states);
-    expect(container.querySelectorAll(".trip-step-check")).toHaveLength(checks);
+    expect(container.querySelectorAll(".trip-step-line svg")).toHaveLength(checks);
     expect(screen.getByRole("list")).toHaveAccessibleName(announced);
   });
 

@@ -1,5 +1,8 @@
+import { mdiCheck } from "@mdi/js";
 import type { CSSProperties } from "react";
-import { CheckIcon } from "./kit_icons";
+import { sp } from "@/lib/scale";
+import { TripColors } from "../trip_ui/trip_colors";
+import { TripIcon } from "../trip_ui/trip_icon";
 import "./trip_stepper.css";
 
 interface TripStepperProps {
@@ -17,8 +20,8 @@ function stepState(index: number, current: number): StepState {
   return index === current ? "current" : "later";
 }
 
-export function TripStepper({ current, labels, color }: TripStepperProps) {
-  const vars = color ? ({ "--step-color": color } as CSSProperties) : undefined;
+export function TripStepper({ current, labels, color = TripColors.primary }: TripStepperProps) {
+  const vars = { "--step-color": color } as CSSProperties;
   const announced = labels[Math.min(Math.max(current, 0), labels.length - 1)];
   return (
     <ol className="trip-stepper" aria-label={announced} style={vars}>
@@ -29,7 +32,7 @@ export function TripStepper({ current, labels, color }: TripStepperProps) {
           <li key={index} className="trip-step" data-state={state}>
             <span className="trip-step-bar" />
             <span className="trip-step-line">
-              {state === "done" && <CheckIcon className="trip-step-check" />}
+              {state === "done" && <TripIcon path={mdiCheck} size={sp(13)} color={color} />}
               <span className="trip-step-label">{label}</span>
             </span>
           </li>

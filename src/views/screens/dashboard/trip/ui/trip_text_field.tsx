@@ -1,4 +1,5 @@
 import { type HTMLAttributes, type ReactNode, useId } from "react";
+import { TripText } from "../trip_ui/trip_text";
 import "./trip_text_field.css";
 
 /** Rewrites the text of each edit (digits only, upper case, …); applied in order. */
@@ -37,6 +38,7 @@ export function TripTextField({
       <input
         id={id}
         className="trip-text-field-input"
+        style={{ ...TripText.body(), fontWeight: 600 }}
         type={keyboardType === "email" ? "email" : "text"}
         value={value}
         placeholder={hint}
@@ -54,7 +56,7 @@ export function TripTextField({
   if (!label) return field;
   return (
     <div className="trip-text-field-labelled">
-      <label className="trip-field-label" htmlFor={id}>
+      <label htmlFor={id} style={TripText.meta()}>
         {label}
       </label>
       {field}
