@@ -3,6 +3,7 @@ import type { JsonObject } from "@/data/api/api_data";
 import { RideRequest } from "@/data/model/ride_request";
 import { rideJson, settlementJson } from "@/data/model/testing/ride_fixtures";
 import { englishAppLocalizations } from "@/l10n/app_localizations_delegate";
+import { IsoDateTime } from "@/utils/iso_date_time";
 import { Money } from "@/utils/money";
 import { TripFormat } from "./trip_format";
 
@@ -113,12 +114,15 @@ describe("TripFormat", () => {
   });
 
   it.each([
-    [new Date(2024, 0, 5, 15, 5), "3:05 PM"],
-    [new Date(2024, 0, 5, 0, 0), "12:00 AM"],
-    [new Date(2024, 0, 5, 12, 0), "12:00 PM"],
-    [new Date(2024, 0, 5, 9, 30), "9:30 AM"],
-  ])("clock(%s) is %s with a plain blank", (time, text) => {
-    expect(TripFormat.clock(time)).toBe(text);
+    ["2024-01-05T15:05:00", "3:05 PM"],
+    ["2024-01-05T00:00:00", "12:00 AM"],
+    ["2024-01-05T12:00:00", "12:00 PM"],
+    ["2024-01-05T09:30:00", "9:30 AM"],
+    // In the zone the text gives, not the device's (New York, 5 hours behind).
+    ["2024-01-05T21:07:00+04:00", "9:07 PM"],
+    ["2024-01-05T23:59:00Z", "11:59 PM"],
+  ])("clock(%s) is %s with a plain blank", (text, clock) => {
+    expect(TripFormat.clock(IsoDateTime.parse(text)!)).toBe(clock);
   });
 
   describe("dayAndTime", () => {
@@ -141,8 +145,11 @@ describe("TripFormat", () => {
       ["a week back", new Date(2024, 2, 4, 12, 0), "Mar 4"],
       ["tomorrow", new Date(2024, 2, 12, 9, 0), "Mar 12"],
       ["last year", new Date(2023, 0, 5, 9, 0), "Jan 5"],
+      // 02:30 in Dubai on the 11th is still the 10th in New York.
+      ["a zoned time, in local time", new Date("2024-03-11T02:30:00+04:00"), "Yesterday, 6:30 PM"],
     ])("%s", (_name, time, text) => {
-      expect(TripFormat.dayAndTime(english, time)).toBe(text);
+      const at = IsoDateTime.fromEpochMs(time.getTime())!;
+      expect(TripFormat.dayAndTime(english, at)).toBe(text);
     });
   });
 

@@ -11,6 +11,7 @@ import {
 import type { RideRequest } from "@/data/model/ride_request";
 import type { AppLocalizations } from "@/l10n/app_localizations.generated";
 import { serverBaseUrl } from "@/settings";
+import { IsoDateTime, type WallClock } from "@/utils/iso_date_time";
 import { Money } from "@/utils/money";
 import type { IconPath } from "./trip_icon";
 
@@ -30,9 +31,24 @@ const twoDecimals = new Intl.NumberFormat(usEnglish, {
   maximumFractionDigits: 2,
   signDisplay: "negative",
 });
-const clockTime = new Intl.DateTimeFormat(usEnglish, { hour: "numeric", minute: "2-digit" });
-const shortWeekday = new Intl.DateTimeFormat(usEnglish, { weekday: "short" });
-const monthAndDay = new Intl.DateTimeFormat(usEnglish, { month: "short", day: "numeric" });
+// Date-times are formatted from their wall clock, so these read it as UTC.
+const onTheClock = { timeZone: "UTC" } as const;
+const clockTime = new Intl.DateTimeFormat(usEnglish, {
+  ...onTheClock,
+  hour: "numeric",
+  minute: "2-digit",
+});
+const shortWeekday = new Intl.DateTimeFormat(usEnglish, { ...onTheClock, weekday: "short" });
+const monthAndDay = new Intl.DateTimeFormat(usEnglish, {
+  ...onTheClock,
+  month: "short",
+  day: "numeric",
+});
+
+/** A Date whose UTC fields are the given wall clock. */
+function face(clock: WallClock): Date {
+  return new Date(Date.UTC(clock.year, clock.month - 1, clock.day, clock.hour, clock.minute));
+}
 
 /** The ride cancellation reasons by their code, matched exactly. */
 const cancellationReasons = {
@@ -79,10 +95,10 @@ function riderText(ride: RideRequest, key: string): string | undefined {
   return typeof value === "string" ? value : undefined;
 }
 
-/** Calendar days from the local date of `time` to today's local date; immune to summer time. */
-function daysAgo(time: Date, now: Date): number {
-  const day = (d: Date) => Date.UTC(d.getFullYear(), d.getMonth(), d.getDate());
-  return Math.round((day(now) - day(time)) / msPerDay);
+/** Calendar days between two wall-clock dates; summer time does not move them. */
+function daysBetween(from: WallClock, to: WallClock): number {
+  const day = (c: WallClock) => Date.UTC(c.year, c.month - 1, c.day);
+  return Math.round((day(to) - day(from)) / msPerDay);
 }
 
 /** The first `max` characters, counted as code points so no surrogate pair is split. */
@@ -121,20 +137,24 @@ export const TripFormat = {
     return amount < 0 ? `\u2212${text}` : text;
   },
 
-  /** The time of day, 3:05 PM, with a plain blank before AM or PM. */
-  clock(time: Date): string {
+  /** The time of day in the zone the time carries, 3:05 PM, with a plain blank before AM or PM. */
+  clock(time: IsoDateTime): string {
     // Current ICU data puts a narrow no-break space there.
-    return clockTime.format(time).replace(/[\u202f\u00a0]/g, " ");
+    return clockTime.format(face(time.wallClock())).replace(/[\u202f\u00a0]/g, " ");
   },
 
   /** Today, 3:05 PM; Yesterday, …; Mon, 3:05 PM for two to six days back; else Jan 5. */
-  dayAndTime(l10n: AppLocalizations, time: Date): string {
-    const days = daysAgo(time, new Date());
-    const clock = TripFormat.clock(time);
+  dayAndTime(l10n: AppLocalizations, time: IsoDateTime): string {
+    const local = time.toLocal();
+    const wall = local.wallClock();
+    const today = new IsoDateTime(Date.now()).wallClock();
+    const days = daysBetween(wall, today);
+    const clock = TripFormat.clock(local);
     if (days === 0) return l10n.todayAtTimeLabel(clock);
     if (days === 1) return l10n.yesterdayAtTimeLabel(clock);
-    if (days >= 2 && days <= 6) return l10n.weekdayAtTimeLabel(shortWeekday.format(time), clock);
-    return monthAndDay.format(time);
+    if (days >= 2 && days <= 6)
+      return l10n.weekdayAtTimeLabel(shortWeekday.format(face(wall)), clock);
+    return monthAndDay.format(face(wall));
   },
 
   /** The address up to its first comma, cut to 25 characters and "…" when over 28. */

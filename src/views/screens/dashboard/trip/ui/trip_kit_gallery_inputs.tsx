@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { useL10n } from "@/l10n/l10n_context";
 import { h } from "@/lib/scale";
+import { IsoDateTime } from "@/utils/iso_date_time";
 import { TripFormat } from "../trip_ui/trip_format";
 import { TripText } from "../trip_ui/trip_text";
 import { SlideToConfirm } from "./slide_to_confirm";
@@ -130,7 +131,9 @@ function CodeAndSlide() {
 const formatExamples = (l10n: ReturnType<typeof useL10n>): [string, string][] => {
   const now = new Date();
   const daysBack = (days: number, hour: number) =>
-    new Date(now.getFullYear(), now.getMonth(), now.getDate() - days, hour, 5);
+    new IsoDateTime(
+      new Date(now.getFullYear(), now.getMonth(), now.getDate() - days, hour, 5).getTime(),
+    );
   return [
     ["number", `${TripFormat.number(1234)} · ${TripFormat.number(1234.5)}`],
     ["moneyIn", `${TripFormat.moneyIn("USD", -12.5)} · ${TripFormat.moneyIn("USD", 0)}`],
