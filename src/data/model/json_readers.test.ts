@@ -117,6 +117,7 @@ describe("required keys and date-times", () => {
     nothing: null,
     dayOnly: "2024-03-01",
     badMonth: "2024-13-01T00:00:00Z",
+    badDay: "2023-02-29 10:00:00",
     epoch: 1_700_000_000,
   });
   it.each([
@@ -127,6 +128,7 @@ describe("required keys and date-times", () => {
     ["a number as an object", () => reader.requiredObject("count")],
     ["a date without time", () => reader.requiredDateTime("dayOnly")],
     ["month 13", () => reader.requiredDateTime("badMonth")],
+    ["29 February of a common year", () => reader.requiredDateTime("badDay")],
     ["seconds since the epoch", () => reader.requiredDateTime("epoch")],
   ])("fail the record for %s", (_name, read) => {
     expect(read).toThrow(JsonRecordError);

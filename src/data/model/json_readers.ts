@@ -94,6 +94,10 @@ function parseDateTime(text: string): Date | undefined {
   const match = isoDateTime.exec(text);
   if (!match) return undefined;
   const [, year, month, day, hour, minute, second = "00", fraction = "", zone = ""] = match;
+  // Some engines roll 30 February over into March; it is no date.
+  if (Number(day) > new Date(Date.UTC(Number(year), Number(month), 0)).getUTCDate()) {
+    return undefined;
+  }
   // Rewritten in the one form that every engine's Date parses alike.
   const ms = fraction.padEnd(3, "0").slice(0, 3);
   const offset =

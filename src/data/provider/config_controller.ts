@@ -84,10 +84,10 @@ export class ConfigController extends Controller {
   private apply(settings: AppSettings, run: number): void {
     this.data = settings;
     this.appliedRun = run;
+    // A colour that is not hexadecimal leaves the theme as it was.
     const argb = hexToArgb(settings.primaryColor);
-    if (argb === undefined)
-      debugLog(`ConfigController: "${settings.primaryColor}" is not a colour`);
-    else appTheme.setPrimaryColor(argb);
+    if (argb !== undefined) appTheme.setPrimaryColor(argb);
+    else debugLog(`ConfigController: "${settings.primaryColor}" is not a colour`);
   }
 }
 
