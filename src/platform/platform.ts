@@ -1,6 +1,8 @@
 import { debugLog } from "../lib/debug_log";
 import { type CrashReporter, LocalCrashReporter } from "./crash_reporter";
 import { type FirebaseApp, unavailableFirebaseApp } from "./firebase_app";
+import { browserHaptics, type Haptics } from "./haptics";
+import { browserImagePicker, type ImagePicker } from "./image_picker";
 import { LocalPhoneAuth, type PhoneAuth } from "./phone_auth";
 import { browserPushMessaging, type PushMessaging } from "./push_messaging";
 
@@ -12,6 +14,8 @@ export interface PlatformServices {
   crashReporter: CrashReporter;
   push: PushMessaging;
   phoneAuth: PhoneAuth;
+  haptics: Haptics;
+  imagePicker: ImagePicker;
 }
 
 let services: PlatformServices | null = null;
@@ -22,6 +26,8 @@ function browserPlatform(): PlatformServices {
     crashReporter: new LocalCrashReporter(debugLog),
     push: browserPushMessaging(),
     phoneAuth: new LocalPhoneAuth(),
+    haptics: browserHaptics,
+    imagePicker: browserImagePicker,
   };
 }
 

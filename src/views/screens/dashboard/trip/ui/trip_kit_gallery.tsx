@@ -7,6 +7,7 @@ import { TripCard, TripDivider } from "./trip_card";
 import { TripSectionTitle } from "./trip_figures";
 import { TripPrimaryButton, TripSecondaryButton } from "./trip_filled_button";
 import { TripIconButton } from "./trip_icon_button";
+import { TripKitGalleryInputs } from "./trip_kit_gallery_inputs";
 import { TripKitGalleryRows } from "./trip_kit_gallery_rows";
 import { TripKitGalleryStatus } from "./trip_kit_gallery_status";
 import { TripLockedAction } from "./trip_locked_action";
@@ -174,6 +175,7 @@ export function TripKitGallery() {
         <Sheets />
         <TripKitGalleryStatus />
         <TripKitGalleryRows />
+        <TripKitGalleryInputs />
       </div>
     </div>
   );

@@ -1,6 +1,6 @@
 import { mdiChevronLeft, mdiChevronRight } from "@mdi/js";
-import { render } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { renderInEnglish } from "@/test/render_in_english";
 import { TripKitGallery } from "./trip_kit_gallery";
 
 // The kit mirrors under right-to-left text because it lays out with logical
@@ -25,7 +25,7 @@ const stylesheets = import.meta.glob<string>(["./*.css", "../trip_ui/*.css"], {
 
 describe("right-to-left", () => {
   it("lays out every block with logical properties", () => {
-    const { container } = render(<TripKitGallery />);
+    const { container } = renderInEnglish(<TripKitGallery />);
     const styled = [...container.querySelectorAll<HTMLElement>("[style]")];
     expect(styled.length).toBeGreaterThan(100);
     const offending = styled
@@ -38,7 +38,7 @@ describe("right-to-left", () => {
   });
 
   it("turns the chevrons that point to the start or end side", () => {
-    const { container } = render(<TripKitGallery />);
+    const { container } = renderInEnglish(<TripKitGallery />);
     const chevrons = [...container.querySelectorAll("path")].filter((path) =>
       [mdiChevronLeft, mdiChevronRight].includes(path.getAttribute("d") ?? ""),
     );

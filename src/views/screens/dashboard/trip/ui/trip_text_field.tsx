@@ -1,0 +1,65 @@
+import { type HTMLAttributes, type ReactNode, useId } from "react";
+import { TripText } from "../trip_ui/trip_text";
+import "./trip_text_field.css";
+
+/** Rewrites the text of each edit (digits only, upper case, …); applied in order. */
+export type TextFormatter = (text: string) => string;
+
+interface TripTextFieldProps {
+  /** The text, owned by the caller. */
+  value: string;
+  /** The whole text after each edit. */
+  onChanged: (text: string) => void;
+  label?: string;
+  hint?: string;
+  keyboardType?: HTMLAttributes<HTMLInputElement>["inputMode"];
+  textInputAction?: HTMLAttributes<HTMLInputElement>["enterKeyHint"];
+  inputFormatters?: readonly TextFormatter[];
+  /** Shown at the start inside the field (a dialling code, a currency). */
+  prefix?: ReactNode;
+  enabled?: boolean;
+}
+
+export function TripTextField({
+  value,
+  onChanged,
+  label,
+  hint,
+  keyboardType,
+  textInputAction,
+  inputFormatters = [],
+  prefix,
+  enabled = true,
+}: TripTextFieldProps) {
+  const id = useId();
+  const field = (
+    <div className="trip-text-field" data-enabled={enabled}>
+      {prefix && <span className="trip-text-field-prefix">{prefix}</span>}
+      <input
+        id={id}
+        className="trip-text-field-input"
+        style={{ ...TripText.body(), fontWeight: 600 }}
+        type={keyboardType === "email" ? "email" : "text"}
+        value={value}
+        placeholder={hint}
+        inputMode={keyboardType}
+        enterKeyHint={textInputAction}
+        disabled={!enabled}
+        onChange={(event) => {
+          const text = inputFormatters.reduce((text, format) => format(text), event.target.value);
+          // A rejected edit leaves the caller's text, which the field shows again.
+          if (text !== value) onChanged(text);
+        }}
+      />
+    </div>
+  );
+  if (!label) return field;
+  return (
+    <div className="trip-text-field-labelled">
+      <label htmlFor={id} style={TripText.meta()}>
+        {label}
+      </label>
+      {field}
+    </div>
+  );
+}
