@@ -1,6 +1,10 @@
 import { debugLog } from "../lib/debug_log";
+import { type AppSettingsHost, channelAppSettingsHost } from "./app_settings_host";
 import { type CrashReporter, LocalCrashReporter } from "./crash_reporter";
 import { type FirebaseApp, unavailableFirebaseApp } from "./firebase_app";
+import { browserImagePicker, type ImagePicker } from "./image_picker";
+import { type LocalNotifications, platformLocalNotifications } from "./local_notifications";
+import { browserLocationAccess, type LocationAccess } from "./location_access";
 import { LocalPhoneAuth, type PhoneAuth } from "./phone_auth";
 import { browserPushMessaging, type PushMessaging } from "./push_messaging";
 
@@ -12,6 +16,10 @@ export interface PlatformServices {
   crashReporter: CrashReporter;
   push: PushMessaging;
   phoneAuth: PhoneAuth;
+  notifications: LocalNotifications;
+  location: LocationAccess;
+  appSettings: AppSettingsHost;
+  imagePicker: ImagePicker;
 }
 
 let services: PlatformServices | null = null;
@@ -22,6 +30,10 @@ function browserPlatform(): PlatformServices {
     crashReporter: new LocalCrashReporter(debugLog),
     push: browserPushMessaging(),
     phoneAuth: new LocalPhoneAuth(),
+    notifications: platformLocalNotifications(),
+    location: browserLocationAccess(),
+    appSettings: channelAppSettingsHost(debugLog),
+    imagePicker: browserImagePicker(),
   };
 }
 

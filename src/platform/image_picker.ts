@@ -1,0 +1,52 @@
+// Picking one photo from the device's gallery.
+
+export interface PickOptions {
+  /** Wider photos are scaled down to this width; the height follows. */
+  maxWidth: number;
+  /** Encoding quality, 0 to 100. */
+  quality: number;
+}
+
+/** A failure that the picker itself reports, with its own message where it has one. */
+export class PickerError extends Error {
+  override name = "PickerError";
+}
+
+export interface ImagePicker {
+  /** The chosen photo, or null when the driver cancelled. Rejects when picking failed. */
+  pickImage(options: PickOptions): Promise<File | null>;
+}
+
+/**
+ * Browser: a file input limited to images. The browser hands over the file
+ * as it is stored: it offers no scaling, and re-encoding it here would drop
+ * the photo's metadata, so `options` apply only where the platform scales.
+ */
+class FileInputImagePicker implements ImagePicker {
+  pickImage(_options: PickOptions): Promise<File | null> {
+    return new Promise((resolve, reject) => {
+      const input = document.createElement("input");
+      input.type = "file";
+      input.accept = "image/*";
+      input.hidden = true;
+      const finish = () => input.remove();
+      input.addEventListener("change", () => {
+        finish();
+        const file = input.files?.[0] ?? null;
+        // "All files" in the system chooser can bypass the filter.
+        if (file && !file.type.startsWith("image/")) reject(new PickerError());
+        else resolve(file);
+      });
+      input.addEventListener("cancel", () => {
+        finish();
+        resolve(null);
+      });
+      document.body.append(input);
+      input.click();
+    });
+  }
+}
+
+export function browserImagePicker(): ImagePicker {
+  return new FileInputImagePicker();
+}
