@@ -86,8 +86,8 @@ export class ScriptedLocationAccess implements LocationAccess {
   permissionAfterSettings: LocationPermission | null = null;
   readonly calls: string[] = [];
 
-  constructor(script: Partial<Pick<ScriptedLocationAccess, ScriptField>> = {}) {
-    Object.assign(this, script);
+  script(fields: Partial<Pick<ScriptedLocationAccess, ScriptField>>): void {
+    Object.assign(this, fields);
   }
 
   async isServiceEnabled() {
