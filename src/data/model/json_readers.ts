@@ -28,12 +28,15 @@ function describe(value: unknown): string {
   return typeof value === "object" ? "an object" : `${typeof value} ${JSON.stringify(value)}`;
 }
 
+const decimalNumber = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
+
 /** A decimal number from a number or a text holding one; anything else undefined. */
 export function lenientNumber(value: unknown): number | undefined {
   if (typeof value === "number") return Number.isFinite(value) ? value : undefined;
   if (typeof value !== "string") return undefined;
   const text = value.trim();
-  if (text === "" || text === "null") return undefined;
+  // Decimal syntax only: Number() would also read "0x1A", "0b1" and "Infinity".
+  if (!decimalNumber.test(text)) return undefined;
   const parsed = Number(text);
   return Number.isFinite(parsed) ? parsed : undefined;
 }
@@ -41,7 +44,8 @@ export function lenientNumber(value: unknown): number | undefined {
 /** An integer from a number or text, truncated toward zero; anything else undefined. */
 export function lenientInt(value: unknown): number | undefined {
   const number = lenientNumber(value);
-  return number === undefined ? undefined : Math.trunc(number);
+  // "+ 0" turns the -0 of -0.5 into 0.
+  return number === undefined ? undefined : Math.trunc(number) + 0;
 }
 
 /** Reads keys of one object for one record, naming the record in its errors. */
