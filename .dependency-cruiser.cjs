@@ -1,4 +1,9 @@
 /** Imports go one way, downwards (see DESIGN.md). */
+
+// The design kit lives under the dashboard's folder but serves every screen
+// and shared widget.
+const designKit = "^src/views/screens/dashboard/trip/(ui|trip_ui)/";
+
 module.exports = {
   forbidden: [
     {
@@ -27,13 +32,13 @@ module.exports = {
         path: "^src/",
         pathNot: ["^src/(main|app)\\.tsx$", "^src/routes/", "^src/views/screens/"],
       },
-      to: { path: "^src/views/screens/" },
+      to: { path: "^src/views/screens/", pathNot: designKit },
     },
     {
       name: "screens-do-not-import-other-screen-folders",
       severity: "error",
       from: { path: "^src/views/screens/([^/]+)/" },
-      to: { path: "^src/views/screens/([^/]+)/", pathNot: "^src/views/screens/$1/" },
+      to: { path: "^src/views/screens/([^/]+)/", pathNot: ["^src/views/screens/$1/", designKit] },
     },
     {
       name: "app-never-imports-sandbox-or-e2e",

@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import type { OverlayEntry, OverlayStack } from "./overlays";
+import "./overlay_host.css";
 
 // Draws the overlay stack above the pages: a scrim and, for each entry, its
 // content placed as a bottom sheet or a centred dialog. The content draws

@@ -1,4 +1,5 @@
 import { Hct, SchemeTonalSpot } from "@material/material-color-utilities";
+import "./app_fonts";
 
 // The app's one theme, built from the brand colour as seed (light only: the
 // same theme serves a device in dark mode). The result is a set of CSS custom
@@ -38,6 +39,7 @@ export function lightTheme({ primaryColor = defaultBrandColor }: { primaryColor?
     "--color-dialog-content": "#1a1a1a",
     "--color-snackbar": "#002f27",
     "--color-nav-unselected": "#818898",
+    "--color-scrim": "#0000008a",
     // The splash keeps the default brand colour, not the server's.
     "--color-splash": cssColor(defaultBrandColor),
   };

@@ -1,0 +1,127 @@
+import type { ReactNode } from "react";
+import { h, r, sp, w } from "@/lib/scale";
+import { TripColors, withAlpha } from "../trip_ui/trip_colors";
+import { type IconPath, TripIcon } from "../trip_ui/trip_icon";
+import "./trip_pressable.css";
+import "./trip_filled_button.css";
+
+/** What both filled buttons take; each places `icon` on its own side of the label. */
+interface TripButtonProps {
+  label: string;
+  icon?: IconPath;
+  onPressed?: () => void;
+  loading?: boolean;
+}
+
+interface FilledButtonProps extends Omit<TripButtonProps, "icon"> {
+  paddingInline: string;
+  /** Background and foreground while it takes presses, then while it does not. */
+  colors: { enabled: [string, string]; disabled: [string, string] };
+  children: ReactNode;
+}
+
+// The frame both filled buttons share: 58h high, 18r corners, no elevation.
+// It takes no press while loading or without an action.
+function FilledButton({
+  label,
+  onPressed,
+  loading = false,
+  paddingInline,
+  colors,
+  children,
+}: FilledButtonProps) {
+  const [background, color] = onPressed && !loading ? colors.enabled : colors.disabled;
+  return (
+    <button
+      type="button"
+      className="trip-pressable trip-filled-button"
+      disabled={!onPressed || loading}
+      aria-busy={loading || undefined}
+      aria-label={loading ? label : undefined}
+      onClick={onPressed}
+      style={{ height: h(58), borderRadius: r(18), paddingInline, background, color }}
+    >
+      {children}
+    </button>
+  );
+}
+
+function Spinner({ size, color }: { size: string; color: string }) {
+  return (
+    <span
+      className="trip-spinner"
+      aria-hidden="true"
+      style={{ width: size, height: size, color }}
+    />
+  );
+}
+
+/** The main action, filled in the brand colour; `icon` follows the label. */
+export function TripPrimaryButton({
+  label,
+  icon,
+  onPressed,
+  loading = false,
+  color = TripColors.primary,
+  foregroundColor = "white",
+}: TripButtonProps & { color?: string; foregroundColor?: string }) {
+  return (
+    <FilledButton
+      label={label}
+      onPressed={onPressed}
+      loading={loading}
+      paddingInline={w(16)}
+      colors={{
+        enabled: [color, foregroundColor],
+        disabled: [withAlpha(color, 0.35), withAlpha(foregroundColor, 0.9)],
+      }}
+    >
+      {loading ? (
+        <Spinner size={w(22)} color={foregroundColor} />
+      ) : (
+        <>
+          <span className="trip-filled-button-label" style={{ fontSize: sp(17), fontWeight: 800 }}>
+            {label}
+          </span>
+          {icon && (
+            <span style={{ marginInlineStart: w(10) }}>
+              <TripIcon path={icon} size={sp(20)} />
+            </span>
+          )}
+        </>
+      )}
+    </FilledButton>
+  );
+}
+
+/** A secondary action on a mint fill; `icon` comes before the label. */
+export function TripSecondaryButton({ label, icon, onPressed, loading = false }: TripButtonProps) {
+  return (
+    <FilledButton
+      label={label}
+      onPressed={onPressed}
+      loading={loading}
+      paddingInline={w(12)}
+      // Disabled: Material's foreground of a disabled filled button.
+      colors={{
+        enabled: [TripColors.mint, TripColors.ink],
+        disabled: [TripColors.mint, withAlpha("var(--color-on-surface)", 0.38)],
+      }}
+    >
+      {loading ? (
+        <Spinner size={w(20)} color={TripColors.ink} />
+      ) : (
+        <>
+          {icon && (
+            <span style={{ marginInlineEnd: w(8) }}>
+              <TripIcon path={icon} size={sp(18)} />
+            </span>
+          )}
+          <span className="trip-filled-button-label" style={{ fontSize: sp(16), fontWeight: 800 }}>
+            {label}
+          </span>
+        </>
+      )}
+    </FilledButton>
+  );
+}

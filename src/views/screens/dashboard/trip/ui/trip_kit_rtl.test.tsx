@@ -1,0 +1,50 @@
+import { mdiChevronLeft, mdiChevronRight } from "@mdi/js";
+import { render } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { TripKitGallery } from "./trip_kit_gallery";
+
+// The kit mirrors under right-to-left text because it lays out with logical
+// properties only. Left and right may be named only for the safe-area insets,
+// which belong to the device's edges, not to the reading direction.
+
+const physical =
+  /(?:^|[;{\s])(?:(?:margin|padding|border)-(?:left|right)|left|right)\s*:|text-align:\s*(?:left|right)/;
+
+function withoutSafeArea(declarations: string): string {
+  return declarations
+    .split(";")
+    .filter((declaration) => !declaration.includes("env(safe-area-inset-"))
+    .join(";");
+}
+
+const stylesheets = import.meta.glob<string>(["./*.css", "../trip_ui/*.css"], {
+  query: "?raw",
+  import: "default",
+  eager: true,
+});
+
+describe("right-to-left", () => {
+  it("lays out every block with logical properties", () => {
+    const { container } = render(<TripKitGallery />);
+    const styled = [...container.querySelectorAll<HTMLElement>("[style]")];
+    expect(styled.length).toBeGreaterThan(100);
+    const offending = styled
+      .map((element) => withoutSafeArea(element.getAttribute("style") ?? ""))
+      .filter((style) => physical.test(style));
+    expect(offending).toEqual([]);
+    for (const [file, css] of Object.entries(stylesheets)) {
+      expect(physical.test(withoutSafeArea(css)), file).toBe(false);
+    }
+  });
+
+  it("turns the chevrons that point to the start or end side", () => {
+    const { container } = render(<TripKitGallery />);
+    const chevrons = [...container.querySelectorAll("path")].filter((path) =>
+      [mdiChevronLeft, mdiChevronRight].includes(path.getAttribute("d") ?? ""),
+    );
+    expect(chevrons.length).toBeGreaterThan(1);
+    for (const chevron of chevrons) {
+      expect(chevron.closest("svg")).toHaveClass("trip-icon-mirrored");
+    }
+  });
+});

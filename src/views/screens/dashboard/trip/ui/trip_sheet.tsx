@@ -1,0 +1,47 @@
+import { type ReactNode, useRef } from "react";
+import { overlays } from "@/lib/overlays";
+import { r } from "@/lib/scale";
+import { useDragToDismiss } from "./drag_to_dismiss";
+import { useKeyboardInset } from "./keyboard_inset";
+import "./trip_sheet.css";
+
+function TripSheetFrame({ children, onDismiss }: { children: ReactNode; onDismiss: () => void }) {
+  const sheetRef = useRef<HTMLDivElement>(null);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const keyboard = useKeyboardInset();
+  useDragToDismiss(sheetRef, scrollRef, onDismiss);
+  return (
+    <div
+      ref={sheetRef}
+      className="trip-sheet"
+      style={{ borderTopLeftRadius: r(28), borderTopRightRadius: r(28), paddingBottom: keyboard }}
+    >
+      {/* The keyboard, when open, covers the bottom safe area. */}
+      <div
+        className="trip-sheet-safe"
+        style={{ paddingBottom: keyboard > 0 ? 0 : "env(safe-area-inset-bottom)" }}
+      >
+        <div ref={scrollRef} className="trip-sheet-scroll">
+          {children}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Opens `content` in a white modal bottom sheet with rounded top corners.
+ * The content closes it with a value through `close`; the promise completes
+ * with that value, or with undefined when the sheet is dismissed by a tap
+ * outside, a drag down or back.
+ */
+export function showTripSheet<T>(
+  content: (close: (value?: T) => void) => ReactNode,
+  options: { label?: string } = {},
+): Promise<T | undefined> {
+  return overlays.open<T>(
+    "sheet",
+    (close) => <TripSheetFrame onDismiss={() => close(undefined)}>{content(close)}</TripSheetFrame>,
+    options,
+  );
+}
