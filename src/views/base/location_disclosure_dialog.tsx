@@ -42,8 +42,9 @@ export function LocationDisclosureDialog({ onChoice }: { onChoice: (accepted: bo
       style={{
         background: "white",
         borderRadius: r(28),
-        margin: `${h(24)} ${w(20)}`,
+        // Centred by the overlay host: 20w free on each side, 24h above and below.
         width: `calc(100vw - ${w(40)})`,
+        marginBlock: h(24),
         overflow: "hidden",
       }}
     >
