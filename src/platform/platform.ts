@@ -1,5 +1,4 @@
 import { debugLog } from "../lib/debug_log";
-import { type AppSettingsHost, channelAppSettingsHost } from "./app_settings_host";
 import { type CrashReporter, LocalCrashReporter } from "./crash_reporter";
 import { type FirebaseApp, unavailableFirebaseApp } from "./firebase_app";
 import { browserImagePicker, type ImagePicker } from "./image_picker";
@@ -7,6 +6,7 @@ import { type LocalNotifications, platformLocalNotifications } from "./local_not
 import { browserLocationAccess, type LocationAccess } from "./location_access";
 import { LocalPhoneAuth, type PhoneAuth } from "./phone_auth";
 import { browserPushMessaging, type PushMessaging } from "./push_messaging";
+import { channelSettingsHost, type SettingsHost } from "./settings_host";
 
 // The device and hosted facilities the app uses, created once. Tests swap
 // in fakes with `usePlatform`.
@@ -18,7 +18,7 @@ export interface PlatformServices {
   phoneAuth: PhoneAuth;
   notifications: LocalNotifications;
   location: LocationAccess;
-  appSettings: AppSettingsHost;
+  settingsHost: SettingsHost;
   imagePicker: ImagePicker;
 }
 
@@ -32,7 +32,7 @@ function browserPlatform(): PlatformServices {
     phoneAuth: new LocalPhoneAuth(),
     notifications: platformLocalNotifications(),
     location: browserLocationAccess(),
-    appSettings: channelAppSettingsHost(debugLog),
+    settingsHost: channelSettingsHost(debugLog),
     imagePicker: browserImagePicker(),
   };
 }

@@ -34,7 +34,7 @@ beforeEach(async () => {
   location = new ScriptedLocationAccess();
   usePlatform({
     location,
-    appSettings: {
+    settingsHost: {
       openAppPermissions: async () => {
         hostCalls++;
         return hostAnswer;

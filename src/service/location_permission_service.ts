@@ -71,8 +71,8 @@ export class LocationPermissionService {
 
   /** The host's permission settings, else the platform's app-settings page. */
   private static async openPermissionSettings(): Promise<void> {
-    const { appSettings, location } = platform();
-    if (await appSettings.openAppPermissions()) return;
+    const { settingsHost, location } = platform();
+    if (await settingsHost.openAppPermissions()) return;
     await location.openAppSettings();
   }
 }

@@ -74,7 +74,7 @@ describe("LocationDisclosureDialog", () => {
     await Preferences.init();
     const location = new ScriptedLocationAccess();
     location.script({ permission: "whileInUse", requestAnswers: ["whileInUse"] });
-    usePlatform({ location, appSettings: { openAppPermissions: async () => true } });
+    usePlatform({ location, settingsHost: { openAppPermissions: async () => true } });
     const view = { mounted: true, showDisclosure: LocationDisclosureDialog.show };
 
     let first!: Promise<boolean>;

@@ -3,7 +3,7 @@ import { CapacitorException, registerPlugin } from "@capacitor/core";
 // The Android host's own way to the app's permission settings, a plugin of
 // the shell named after its channel. The browser has no such page.
 
-export interface AppSettingsHost {
+export interface SettingsHost {
   /** True when the host opened the app's permission settings; false when it did not or cannot. */
   openAppPermissions(): Promise<boolean>;
 }
@@ -16,7 +16,7 @@ const settingsChannel = registerPlugin<SettingsChannelPlugin>("com.zumbaleto.dri
   web: { openAppPermissions: async () => ({ value: false }) },
 });
 
-export function channelAppSettingsHost(report: (line: string) => void): AppSettingsHost {
+export function channelSettingsHost(report: (line: string) => void): SettingsHost {
   return {
     async openAppPermissions() {
       try {
