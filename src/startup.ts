@@ -1,6 +1,7 @@
 import { debugLog, errorText } from "./lib/debug_log";
 import { lockPortrait } from "./platform/orientation";
 import { platform } from "./platform/platform";
+import { NotificationService } from "./service/notification_service";
 
 export interface StartupStep {
   name: string;
@@ -45,5 +46,6 @@ export function platformStartupSteps(): StartupStep[] {
       // The browser's background messages go to the service worker, a context of its own.
       run: async () => debugLog("Background push messages are handled outside the page"),
     },
+    { name: "local notifications", run: () => NotificationService.init() },
   ];
 }

@@ -1,31 +1,55 @@
-// Picking one picture from the device. The browser hands over a File (there
-// is no local path), so callers keep the File itself.
+// Picking one photo from the device's gallery.
 
-export interface ImagePicker {
-  /** One image, or null when the driver cancelled. Rejects when the device fails. */
-  pickImage(): Promise<File | null>;
+export interface PickOptions {
+  /** Wider photos are scaled down to this width; the height follows. None: any width. */
+  maxWidth?: number;
+  /** Encoding quality, 0 to 100. */
+  quality: number;
 }
 
-export const browserImagePicker: ImagePicker = {
-  pickImage() {
-    return new Promise<File | null>((resolve) => {
+/** A failure that the picker itself reports, with its own message where it has one. */
+export class PickerError extends Error {
+  override name = "PickerError";
+}
+
+export interface ImagePicker {
+  /** The chosen photo, or null when the driver cancelled. Rejects when picking failed. */
+  pickImage(options: PickOptions): Promise<File | null>;
+}
+
+/**
+ * Browser: a file input limited to images. The browser hands over the file
+ * as it is stored: it offers no scaling, and re-encoding it here would drop
+ * the photo's metadata, so `options` apply only where the platform scales.
+ */
+class FileInputImagePicker implements ImagePicker {
+  pickImage(_options: PickOptions): Promise<File | null> {
+    return new Promise((resolve, reject) => {
       const input = document.createElement("input");
       input.type = "file";
       input.accept = "image/*";
       input.hidden = true;
-      const finish = (file: File | null) => {
-        input.remove();
-        resolve(file);
-      };
-      input.addEventListener("change", () => finish(input.files?.[0] ?? null), { once: true });
-      input.addEventListener("cancel", () => finish(null), { once: true });
-      // Some mobile browsers open the chooser only for an input in the document.
+      const finish = () => input.remove();
+      input.addEventListener("change", () => {
+        finish();
+        const file = input.files?.[0] ?? null;
+        // "All files" in the system chooser can bypass the filter.
+        if (file && !file.type.startsWith("image/")) reject(new PickerError());
+        else resolve(file);
+      });
+      input.addEventListener("cancel", () => {
+        finish();
+        resolve(null);
+      });
       document.body.append(input);
       input.click();
     });
-  },
-};
+  }
+}
 
+export function browserImagePicker(): ImagePicker {
+  return new FileInputImagePicker();
+}
 /** Answers each pick with the next queued answer; `pending` holds picks not yet answered. */
 export class FakeImagePicker implements ImagePicker {
   private readonly waiting: Array<{
@@ -34,7 +58,7 @@ export class FakeImagePicker implements ImagePicker {
   }> = [];
   picks = 0;
 
-  pickImage(): Promise<File | null> {
+  pickImage(_options?: PickOptions): Promise<File | null> {
     this.picks++;
     return new Promise((resolve, reject) => this.waiting.push({ resolve, reject }));
   }

@@ -3,8 +3,11 @@ import { type CrashReporter, LocalCrashReporter } from "./crash_reporter";
 import { type FirebaseApp, unavailableFirebaseApp } from "./firebase_app";
 import { browserHaptics, type Haptics } from "./haptics";
 import { browserImagePicker, type ImagePicker } from "./image_picker";
+import { type LocalNotifications, platformLocalNotifications } from "./local_notifications";
+import { browserLocationAccess, type LocationAccess } from "./location_access";
 import { LocalPhoneAuth, type PhoneAuth } from "./phone_auth";
 import { browserPushMessaging, type PushMessaging } from "./push_messaging";
+import { channelSettingsHost, type SettingsHost } from "./settings_host";
 
 // The device and hosted facilities the app uses, created once. Tests swap
 // in fakes with `usePlatform`.
@@ -15,6 +18,9 @@ export interface PlatformServices {
   push: PushMessaging;
   phoneAuth: PhoneAuth;
   haptics: Haptics;
+  notifications: LocalNotifications;
+  location: LocationAccess;
+  settingsHost: SettingsHost;
   imagePicker: ImagePicker;
 }
 
@@ -27,7 +33,10 @@ function browserPlatform(): PlatformServices {
     push: browserPushMessaging(),
     phoneAuth: new LocalPhoneAuth(),
     haptics: browserHaptics,
-    imagePicker: browserImagePicker,
+    notifications: platformLocalNotifications(),
+    location: browserLocationAccess(),
+    settingsHost: channelSettingsHost(debugLog),
+    imagePicker: browserImagePicker(),
   };
 }
 

@@ -65,7 +65,7 @@ export function TripPhotoTile({ title, hint, file, onPicked }: TripPhotoTileProp
     picking.current = true;
     setBusy(true);
     try {
-      const picked = await platform().imagePicker.pickImage();
+      const picked = await platform().imagePicker.pickImage({ quality: 30 });
       // The step that asked for it still wants the file, even if this tile has gone.
       if (picked) onPicked(picked);
     } catch (error) {

@@ -1,0 +1,44 @@
+import { expect, test } from "./fixtures";
+
+// A push message that arrives while the app is open shows as a notification.
+
+test.use({ permissions: ["geolocation", "notifications"] });
+
+interface Shown {
+  title: string;
+  body: string | undefined;
+}
+
+test("a foreground push without a title shows a notification with the app's name", async ({
+  page,
+}) => {
+  // Records what the page posts, and still posts it through the real API.
+  await page.addInitScript(() => {
+    const shown: Shown[] = [];
+    Object.assign(window, { __shownNotifications: shown });
+    const Posted = window.Notification;
+    class Recorded extends Posted {
+      constructor(title: string, options?: NotificationOptions) {
+        super(title, options);
+        shown.push({ title, body: options?.body });
+      }
+    }
+    window.Notification = Recorded;
+  });
+  await page.goto("/");
+  // The root view starts once the platform steps are done, notifications among them.
+  await expect(page.locator("#root > *").first()).toBeAttached();
+  await page.evaluate(() => {
+    const push = (window as unknown as { __localPush: { deliver(message: unknown): void } })
+      .__localPush;
+    push.deliver({ data: { type: "ride_cancelled", message: "Your ride was cancelled" } });
+    push.deliver({ data: { type: "bid_outbid" } });
+  });
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => (window as unknown as { __shownNotifications: Shown[] }).__shownNotifications,
+      ),
+    )
+    .toEqual([{ title: "Tovaro Driver", body: "Your ride was cancelled" }]);
+});
