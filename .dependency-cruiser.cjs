@@ -30,7 +30,7 @@ module.exports = {
       severity: "error",
       from: {
         path: "^src/",
-        pathNot: ["^src/(main|app)\\.tsx$", "^src/routes/", "^src/views/screens/"],
+        pathNot: ["^src/(main|app|gallery_main)\\.tsx$", "^src/routes/", "^src/views/screens/"],
       },
       to: { path: "^src/views/screens/", pathNot: designKit },
     },

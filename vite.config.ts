@@ -8,7 +8,12 @@ export default defineConfig({
     alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) },
   },
   server: { host: "127.0.0.1", port: 5173, strictPort: false },
-  build: { target: "es2022", sourcemap: true },
+  build: {
+    target: "es2022",
+    sourcemap: true,
+    // The app, and the design kit's gallery page beside it.
+    rollupOptions: { input: { main: "index.html", gallery: "gallery.html" } },
+  },
   test: {
     globals: true,
     environment: "jsdom",

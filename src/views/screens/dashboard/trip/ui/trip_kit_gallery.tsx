@@ -17,8 +17,8 @@ import { TripSheetBody } from "./trip_sheet_body";
 import { TripTextAction } from "./trip_text_action";
 
 // A page of every design-kit block in its states, with sample data, for
-// people and browser tests to look at. Development builds only: the route
-// table adds it when the build asks for it.
+// people and browser tests to look at. It is a page of its own (gallery.html),
+// outside the app and its routes.
 
 const noop = () => {};
 
@@ -153,15 +153,11 @@ function Sheets() {
   );
 }
 
+/** The blocks in the page's language and direction (the gallery page sets both). */
 export function TripKitGallery() {
-  const [rtl, setRtl] = useState(false);
   return (
-    <div dir={rtl ? "rtl" : "ltr"} style={{ minHeight: "100dvh", background: "white" }}>
-      <TripPageHeader
-        title="Design kit"
-        backLabel="Back"
-        trailing={<TripTextAction label={rtl ? "LTR" : "RTL"} onPressed={() => setRtl(!rtl)} />}
-      />
+    <div style={{ minHeight: "100dvh", background: "white" }}>
+      <TripPageHeader title="Design kit" backLabel="Back" />
       <div
         style={{
           display: "flex",
