@@ -1,5 +1,7 @@
 import { type CSSProperties, type ReactNode, useState } from "react";
 import { debugLog } from "@/lib/debug_log";
+import { TripColors } from "@/views/screens/dashboard/trip/trip_ui/trip_colors";
+import { ProgressSpinner } from "@/views/screens/dashboard/trip/ui/progress_spinner";
 import "./network_image_widget.css";
 
 /** A CSS length (from the scaling helpers) or pixels. */
@@ -25,10 +27,9 @@ function DefaultPlaceholder({ width = 24, height = 24 }: { width?: Length; heigh
   const half = (length: Length) => `calc(${css(length)} / 2)`;
   return (
     <span className="network-image-spinner-box" style={{ width: css(width), height: css(height) }}>
-      <span
-        className="network-image-spinner"
-        role="progressbar"
-        style={{ width: half(width), height: half(height) }}
+      <ProgressSpinner
+        box={{ width: half(width), height: half(height) }}
+        color={TripColors.primary}
       />
     </span>
   );

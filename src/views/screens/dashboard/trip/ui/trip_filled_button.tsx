@@ -3,6 +3,7 @@ import { h, r, sp, w } from "@/lib/scale";
 import { TripColors, withAlpha } from "../trip_ui/trip_colors";
 import { type IconPath, TripIcon } from "../trip_ui/trip_icon";
 import "./trip_pressable.css";
+import { ProgressSpinner } from "./progress_spinner";
 import "./trip_filled_button.css";
 
 /** What both filled buttons take; each places `icon` on its own side of the label. */
@@ -47,13 +48,7 @@ function FilledButton({
 }
 
 function Spinner({ size, color }: { size: string; color: string }) {
-  return (
-    <span
-      className="trip-spinner"
-      aria-hidden="true"
-      style={{ width: size, height: size, color }}
-    />
-  );
+  return <ProgressSpinner size={size} stroke="2.2px" color={color} decorative />;
 }
 
 /** The main action, filled in the brand colour; `icon` follows the label. */
