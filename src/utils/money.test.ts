@@ -4,6 +4,7 @@ import { ApiHandler } from "../data/api/api_handler";
 import type { JsonObject } from "../data/model/json_readers";
 import { User } from "../data/model/user";
 import { ConfigController } from "../data/provider/config_controller";
+import { UserController } from "../data/provider/user_controller";
 import { Locator } from "../lib/locator";
 import { MemoryAppLifecycle } from "../platform/app_lifecycle";
 import { MemoryKeyValueStore } from "../platform/key_value_store";
@@ -23,8 +24,9 @@ async function serverConfig(changes: JsonObject = {}): Promise<void> {
 }
 
 function signedIn(profile: JsonObject): void {
-  const user = User.fromJson(profile);
-  Money.readProfileFrom(() => user);
+  const session = new UserController();
+  session.user = User.fromJson(profile);
+  Locator.put(session, { permanent: true });
 }
 
 beforeEach(() => {
@@ -33,7 +35,6 @@ beforeEach(() => {
 afterEach(() => {
   Locator.reset();
   ApiHandler.resetForTests();
-  Money.readProfileFrom(() => undefined);
 });
 
 describe("without profile or configuration", () => {

@@ -2,28 +2,25 @@ import type { AppSettings } from "@/data/model/app_settings";
 import { CurrencyInfo } from "@/data/model/currency_info";
 import type { User } from "@/data/model/user";
 import { ConfigController } from "@/data/provider/config_controller";
+import { UserController } from "@/data/provider/user_controller";
 import { Locator } from "@/lib/locator";
 
 // Every screen turns a currency code into its display rules here. Nothing is
 // cached: each call reads the configuration and profile in force now.
 
-type ProfileSource = () => User | undefined;
-
-let profileSource: ProfileSource = () => undefined;
+/** The signed-in driver's profile, once the session holds one. */
+function profile(): User | undefined {
+  return Locator.isRegistered(UserController) ? Locator.find(UserController).user : undefined;
+}
 
 function present(code: string | undefined): code is string {
   return code !== undefined && code !== "" && code !== "null";
 }
 
 export class Money {
-  /** Where the signed-in driver's profile comes from; the session controller wires itself in. */
-  static readProfileFrom(source: ProfileSource): void {
-    profileSource = source;
-  }
-
   /** The driver's home currency: home wallet, profile currency, platform currency, "USD". */
   static homeCurrency(): string {
-    const user = profileSource();
+    const user = profile();
     if (user) {
       const home = user.wallets.find((wallet) => wallet.isHome);
       if (home) return home.currency;
@@ -62,7 +59,7 @@ export class Money {
   }
 
   private static _symbolGuess(code: string): string {
-    const wallet = profileSource()?.wallets.find((entry) => entry.currency === code);
+    const wallet = profile()?.wallets.find((entry) => entry.currency === code);
     if (wallet) return wallet.currencySymbol;
     const settings = Money._settings();
     const market = settings?.markets.find((entry) => entry.currency === code);

@@ -1,5 +1,6 @@
-import { createContext, type ReactNode, useContext } from "react";
+import type { ReactNode } from "react";
 import { h, r, sp, w } from "@/lib/scale";
+import { Money } from "@/utils/money";
 import { TripColors, withAlpha } from "../trip_ui/trip_colors";
 import { type IconPath, TripIcon } from "../trip_ui/trip_icon";
 import { TripText } from "../trip_ui/trip_text";
@@ -19,18 +20,6 @@ function grouped(digits: string): string {
 function moneyNumber(x: number): string {
   return grouped(Number.isInteger(x) ? String(x) : x.toFixed(2));
 }
-
-/**
- * Formats an amount of 0 or more in a currency. The app provides the money
- * service's formatter here; without one, the code stands as the symbol with
- * two decimals (how the money service writes a currency it knows nothing of).
- */
-export const TripMoneyFormat = createContext<(code: string, amount: number) => string>(
-  (code, amount) => {
-    const symbol = code.trim().toUpperCase() || "USD";
-    return `${symbol} ${grouped(amount.toFixed(2))}`;
-  },
-);
 
 /** A money movement: incoming (0 or more) in the credit colour with "+", else "−" in ink. */
 export function TripMoneyRow({
@@ -54,10 +43,9 @@ export function TripMoneyRow({
   /** Currency code; without one the amount is a plain number. */
   currency?: string;
 }) {
-  const format = useContext(TripMoneyFormat);
   const credit = amount >= 0;
   const magnitude = Math.abs(amount);
-  const figure = currency ? format(currency, magnitude) : moneyNumber(magnitude);
+  const figure = currency ? Money.format(currency, magnitude) : moneyNumber(magnitude);
   return (
     <div
       style={{

@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { Money } from "@/utils/money";
 import { TripColors } from "../trip_ui/trip_colors";
 import { TripFactsLine } from "./trip_facts_line";
-import { TripMoneyFormat, TripMoneyRow } from "./trip_money_row";
+import { TripMoneyRow } from "./trip_money_row";
 import { TripPersonRow } from "./trip_person_row";
 import { TripPlaceRow } from "./trip_place_row";
 
@@ -28,20 +29,10 @@ describe("TripMoneyRow", () => {
   });
 
   it("formats the magnitude in the currency and puts the sign before it", () => {
-    const format = (code: string, amount: number) => `${code}:${amount}`;
     const { container } = render(
-      <TripMoneyFormat.Provider value={format}>
-        <TripMoneyRow icon="M0 0" title="Fare" amount={-7.25} currency="EUR" />
-      </TripMoneyFormat.Provider>,
+      <TripMoneyRow icon="M0 0" title="Fare" amount={-7.25} currency="EUR" />,
     );
-    expect(amountText(container)).toHaveTextContent("\u2212EUR:7.25");
-  });
-
-  it("writes an unknown currency's code as its symbol by default", () => {
-    const { container } = render(
-      <TripMoneyRow icon="M0 0" title="Fare" amount={0} currency="usd" />,
-    );
-    expect(amountText(container)).toHaveTextContent("+USD 0.00");
+    expect(amountText(container)).toHaveTextContent(`\u2212${Money.format("EUR", 7.25)}`);
   });
 });
 
