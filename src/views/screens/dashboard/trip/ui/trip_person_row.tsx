@@ -1,6 +1,7 @@
 import { mdiAccount, mdiChatOutline, mdiPhone } from "@mdi/js";
-import { type ReactNode, useState } from "react";
+import type { ReactNode } from "react";
 import { h, r, sp, w } from "@/lib/scale";
+import { NetworkImageWidget } from "@/views/widgets/network_image_widget";
 import { TripColors } from "../trip_ui/trip_colors";
 import { TripIcon } from "../trip_ui/trip_icon";
 import { TripText } from "../trip_ui/trip_text";
@@ -26,11 +27,11 @@ function initialsOf(name: string): string {
   return initials === "" ? "?" : initials;
 }
 
-// With a picture address: the picture over the person icon, which shows
-// while it loads and stays when it fails. Without one: the initials.
+// With a picture address: the picture, with the person icon while it loads
+// and when it fails. Without one: the initials.
 function Avatar({ name, url, color }: { name: string; url?: string; color: string }) {
-  const [failed, setFailed] = useState<string | null>(null);
   const hasPicture = url !== undefined && url !== "";
+  const personIcon = <TripIcon path={mdiAccount} size={sp(24)} color={color} />;
   return (
     <div
       style={{
@@ -46,23 +47,14 @@ function Avatar({ name, url, color }: { name: string; url?: string; color: strin
       }}
     >
       {hasPicture ? (
-        <>
-          <TripIcon path={mdiAccount} size={sp(24)} color={color} />
-          {failed !== url && (
-            <img
-              src={url}
-              alt=""
-              onError={() => setFailed(url)}
-              style={{
-                position: "absolute",
-                inset: 0,
-                width: "100%",
-                height: "100%",
-                objectFit: "cover",
-              }}
-            />
-          )}
-        </>
+        <NetworkImageWidget
+          imageUrl={url}
+          width="100%"
+          height="100%"
+          fit="cover"
+          placeholder={personIcon}
+          errorWidget={personIcon}
+        />
       ) : (
         <span aria-hidden="true" style={{ fontSize: sp(17), fontWeight: 700, color }}>
           {initialsOf(name)}
