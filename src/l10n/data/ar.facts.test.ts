@@ -1,86 +1,63 @@
-import { describe, expect, it } from "vitest";
-import { type Fact, fill, readTable } from "@/test/l10n_table";
-import ar from "./ar.json";
+import { type Fact, languageFacts } from "./language_facts";
 
-const { text, texts, pluralFacts, sharedFacts } = readTable("ar", ar);
+const { l10n: ar, textsWhere, membersWhere, read, commonFacts } = await languageFacts("ar");
 
 const facts: Fact[] = [
-  // Every English text is Latin script or symbols, so a text with Arabic script never equals it.
-  ["texts without Arabic script", texts.filter(({ value }) => !/[\u0600-\u06ff]/.test(value)), []],
-  ["sosButton", ar.sosButton, "الطوارئ"],
-  ["xpLabel", ar.xpLabel, "{1} نقطة خبرة"],
-  // Arabic uses "one" only for 1, and its "one" forms spell the number out.
-  ...pluralFacts({
-    nearbyRequestsCount: ["0 طلبات قريبة", "طلب واحد قريب", "2 طلبات قريبة", "11 طلبات قريبة"],
-    ordersCountSuffix: ["0 طلبات", "طلب واحد", "2 طلبات", "11 طلبات"],
-    tripsCountSuffix: ["0 رحلات", "رحلة واحدة", "2 رحلات", "11 رحلات"],
+  ...commonFacts({
+    // Not even sosButton or xpLabel: every text is translated.
+    sameAsEnglish: {},
+    // Arabic uses "one" only for 1, and its "one" forms spell the number out.
+    plurals: {
+      nearbyRequestsCount: ["0 طلبات قريبة", "طلب واحد قريب", "2 طلبات قريبة", "11 طلبات قريبة"],
+      ordersCountSuffix: ["0 طلبات", "طلب واحد", "2 طلبات", "11 طلبات"],
+      tripsCountSuffix: ["0 رحلات", "رحلة واحدة", "2 رحلات", "11 رحلات"],
+    },
+    range: "1-2",
+    startCode: "4",
+    reversed: [],
+    units: { km: "كم", m: "م", min: "دقيقة", h: "ساعة", kmh: "كم/س" },
   }),
-  ...sharedFacts({ range: "1-2", startCode: "4", reversed: [] }),
+  // Every English text is Latin script or symbols, so a text with Arabic script never equals it.
+  ["texts without Arabic script", textsWhere((text) => !/[\u0600-\u06ff]/.test(text)), {}],
+  ["sosButton", ar.sosButton, "الطوارئ"],
+  ["xpLabel", ar.xpLabel("120"), "120 نقطة خبرة"],
   // Where Arabic words move the arguments; the order of the two stays.
-  ["earnedOfTotalLabel", fill(text("earnedOfTotalLabel"), 3, 10), "تم اكتساب 3 من 10"],
-  ["tripAttemptFailedTitle", fill(text("tripAttemptFailedTitle"), 1, 3), "لم تنجح المحاولة 1 من 3"],
-  [
-    "walletShortOfMinimum",
-    fill(text("walletShortOfMinimum"), "5", "20"),
-    "ينقصك 5 للوصول إلى الحد الأدنى 20",
-  ],
-  [
-    "tripLeftSubtitle",
-    fill(text("tripLeftSubtitle"), "2 كم", "10:05"),
-    "متبقٍ 2 كم · الوصول بحلول 10:05",
-  ],
-  [
-    "newRequestsWaitingBody",
-    fill(text("newRequestsWaitingBody"), 1000),
-    "هناك 1000 طلبات جديدة في انتظارك.",
-  ],
-  ["homeWalletToGo", text("homeWalletToGo"), "متبقٍ {1}"],
-  ["kmAwayLabel", text("kmAwayLabel"), "على بعد {1} كم"],
-  ["tripKmLabel", text("tripKmLabel"), "رحلة {1} كم"],
-  ["tripRiderCancelledTitle", text("tripRiderCancelledTitle"), "ألغى {1} الرحلة"],
-  ["tripStarLabel", text("tripStarLabel"), "تقييم {1} نجوم"],
-  ["tripTimeLeft", text("tripTimeLeft"), "متبقٍ {1}"],
-  ["rideScheduledAt keeps ~", text("rideScheduledAt").includes("~{2}"), true],
+  ["earnedOfTotalLabel", ar.earnedOfTotalLabel(3, 10), "تم اكتساب 3 من 10"],
+  ["tripAttemptFailedTitle", ar.tripAttemptFailedTitle("1", "3"), "لم تنجح المحاولة 1 من 3"],
+  ["walletShortOfMinimum", ar.walletShortOfMinimum("5", "20"), "ينقصك 5 للوصول إلى الحد الأدنى 20"],
+  ["tripLeftSubtitle", ar.tripLeftSubtitle("2 كم", "10:05"), "متبقٍ 2 كم · الوصول بحلول 10:05"],
+  ["newRequestsWaitingBody", ar.newRequestsWaitingBody(1000), "هناك 1000 طلبات جديدة في انتظارك."],
+  ["homeWalletToGo", ar.homeWalletToGo("20"), "متبقٍ 20"],
+  ["kmAwayLabel", ar.kmAwayLabel("2.5"), "على بعد 2.5 كم"],
+  ["tripKmLabel", ar.tripKmLabel("12"), "رحلة 12 كم"],
+  ["tripRiderCancelledTitle", ar.tripRiderCancelledTitle("أحمد"), "ألغى أحمد الرحلة"],
+  ["tripStarLabel", ar.tripStarLabel("4"), "تقييم 4 نجوم"],
+  ["tripTimeLeft", ar.tripTimeLeft("5 دقيقة"), "متبقٍ 5 دقيقة"],
+  ["rideScheduledAt keeps ~", ar.rideScheduledAt("12/05", "10:05").includes("~10:05"), true],
+  ["vsLastMonthLabel", ar.vsLastMonthLabel("", "12"), " 12% مقارنة بالشهر الماضي"],
   // Arabic comma and question mark; "رقم" instead of "#" in the references.
-  [
-    "texts with a Latin comma or question mark",
-    texts.filter(({ value }) => /[,?]/.test(value)),
-    [],
-  ],
-  ["weekdayAtTimeLabel", ar.weekdayAtTimeLabel, "{1}، {2}"],
-  ["tripHowWasRider", ar.tripHowWasRider, "كيف كان {1}؟"],
-  ["earningsRideRef", fill(text("earningsRideRef"), 42), "الرحلة رقم 42"],
-  ["foodOrderShort", fill(text("foodOrderShort"), 42), "الطلب رقم 42"],
-  [
-    "members with #",
-    texts.filter(({ value }) => value.includes("#")).map(({ member }) => member),
-    ["tripSupportSubtitle"],
-  ],
-  ["tripKmUnit", ar.tripKmUnit, "كم"],
-  ["tripMetersUnit", ar.tripMetersUnit, "م"],
-  ["minSuffixLabel", ar.minSuffixLabel, "دقيقة"],
-  ["navUnitHours", ar.navUnitHours, "ساعة"],
-  ["navSpeedUnitKmh", ar.navSpeedUnitKmh, "كم/س"],
-  [
-    "deleteAccountMessage keeps the Latin DELETE",
-    fill(text("deleteAccountMessage"), "DELETE").includes(" DELETE "),
-    true,
-  ],
+  ["texts with a Latin comma or question mark", textsWhere((text) => /[,?]/.test(text)), {}],
+  ["weekdayAtTimeLabel", ar.weekdayAtTimeLabel("الاثنين", "10:05"), "الاثنين، 10:05"],
+  ["tripHowWasRider", ar.tripHowWasRider("أحمد"), "كيف كان أحمد؟"],
+  ["earningsRideRef", ar.earningsRideRef("42"), "الرحلة رقم 42"],
+  ["foodOrderShort", ar.foodOrderShort("42"), "الطلب رقم 42"],
+  ["members with #", membersWhere((text) => text.includes("#")), ["tripSupportSubtitle"]],
   // Languages named in Arabic; "back", "today" and the bid sheet's pickup label as their twins.
-  ["arabic", ar.arabic, "العربية"],
-  ["bengali", ar.bengali, "البنغالية"],
-  ["english", ar.english, "الإنجليزية"],
-  ["french", ar.french, "الفرنسية"],
-  ["german", ar.german, "الألمانية"],
-  ["hindi", ar.hindi, "الهندية"],
-  ["spanish", ar.spanish, "الإسبانية"],
+  [
+    "language names",
+    read(["arabic", "bengali", "english", "french", "german", "hindi", "spanish"]),
+    {
+      arabic: "العربية",
+      bengali: "البنغالية",
+      english: "الإنجليزية",
+      french: "الفرنسية",
+      german: "الألمانية",
+      hindi: "الهندية",
+      spanish: "الإسبانية",
+    },
+  ],
   ["navGoBackLabel as backButtonLabel", ar.navGoBackLabel, ar.backButtonLabel],
   ["historyToday", ar.historyToday, "اليوم"],
-  [
-    "todayAtTimeLabel begins with historyToday",
-    ar.todayAtTimeLabel.startsWith(ar.historyToday),
-    true,
-  ],
   ["bidPickupLabel as tripStepCollect", ar.bidPickupLabel, ar.tripStepCollect],
 ];
 

@@ -1,17 +1,9 @@
-import { describe, expect, it } from "vitest";
-import {
-  commonFacts,
-  type Fact,
-  keysMatching,
-  languageTable,
-  sharedWithEnglish,
-} from "@/test/language_table";
-import de from "./de.json";
+import { type Fact, languageFacts, sharedWithEnglish } from "./language_facts";
 
-const t = languageTable("de", de);
+const { l10n: de, membersWhere, read, commonFacts } = await languageFacts("de");
 
 // The location disclosure, the location notification and the ride-offer notification say "Sie".
-const formalKeys = [
+const formalMembers = [
   "rideOfferNotificationFallbackBody",
   "locationDisclosureBackgroundNotice",
   "locationDisclosureIntro",
@@ -23,14 +15,12 @@ const formalKeys = [
 ];
 
 const facts: Fact[] = [
-  ...commonFacts(t, {
+  ...commonFacts({
     // Loanwords, units and symbols that German shares with English.
     sameAsEnglish: {
-      ...sharedWithEnglish.symbols,
-      ...sharedWithEnglish.latinUnits,
-      restaurantLabel: "Restaurant",
-      foodStepRestaurant: "Restaurant",
-      tierBronze: "Bronze",
+      ...sharedWithEnglish.allButArabic,
+      ...sharedWithEnglish.latinScript,
+      ...sharedWithEnglish.germanAndFrench,
       walletLabel: "Wallet",
       walletTitle: "Wallet",
       levelLabel: "Level {1}",
@@ -52,73 +42,78 @@ const facts: Fact[] = [
       ordersCountSuffix: ["0 Bestellungen", "1 Bestellung", "2 Bestellungen", "11 Bestellungen"],
       tripsCountSuffix: ["0 Fahrten", "1 Fahrt", "2 Fahrten", "11 Fahrten"],
     },
-    oneToTwo: "1–2",
-    languageNames: [
-      "Arabisch",
-      "Bengalisch",
-      "Englisch",
-      "Französisch",
-      "Deutsch",
-      "Hindi",
-      "Spanisch",
-    ],
+    range: "1–2",
+    startCode: "Vierstelliger",
+    // German places the arguments where its word order needs them, but never swaps the two.
+    reversed: [],
+    units: { km: "km", m: "m", min: "Min.", h: "Std.", kmh: "km/h" },
   }),
-  // No German template reverses its arguments; these place them where German word order needs.
+  [
+    "language names",
+    read(["arabic", "bengali", "english", "french", "german", "hindi", "spanish"]),
+    {
+      arabic: "Arabisch",
+      bengali: "Bengalisch",
+      english: "Englisch",
+      french: "Französisch",
+      german: "Deutsch",
+      hindi: "Hindi",
+      spanish: "Spanisch",
+    },
+  ],
   [
     "walletShortOfMinimum",
-    t("walletShortOfMinimum", "5 €", "20 €"),
+    de.walletShortOfMinimum("5 €", "20 €"),
     "5 € unter dem Minimum von 20 €",
   ],
-  ["earnedOfTotalLabel", t("earnedOfTotalLabel", 3, 10), "3 von 10 erreicht"],
+  ["earnedOfTotalLabel", de.earnedOfTotalLabel(3, 10), "3 von 10 erreicht"],
   [
     "bidAmountRangeError",
-    t("bidAmountRangeError", "10 €", "20 €"),
+    de.bidAmountRangeError("10 €", "20 €"),
     "Das Gebot muss zwischen 10 € und 20 € liegen",
   ],
-  ["tripLeftSubtitle", t("tripLeftSubtitle", "2 km", "14:05"), "noch 2 km · Ankunft um 14:05"],
-  ["topUpConfirmAmount", t("topUpConfirmAmount", "50 €"), "50 € aufladen"],
+  ["tripLeftSubtitle", de.tripLeftSubtitle("2 km", "14:05"), "noch 2 km · Ankunft um 14:05"],
+  ["topUpConfirmAmount", de.topUpConfirmAmount("50 €"), "50 € aufladen"],
   [
     "rideScheduledAt writes ca.",
-    t("rideScheduledAt", "12.05.", "14:30"),
+    de.rideScheduledAt("12.05.", "14:30"),
     "Fahrt am 12.05. um ca. 14:30",
   ],
   [
     "tripStartCodeLabel spells the four out",
-    t("tripStartCodeLabel"),
+    de.tripStartCodeLabel,
     "Vierstelliger Startcode des Fahrgasts",
   ],
   [
     "tripCommissionLine puts a blank before %",
-    t("tripCommissionLine", "15"),
+    de.tripCommissionLine("15"),
     "Plattformprovision · 15 %",
   ],
-  [
-    "vsLastMonthLabel puts a blank before %",
-    t("vsLastMonthLabel", "", "12"),
-    " 12 % ggü. Vormonat",
-  ],
-  ["vsLastYearLabel puts a blank before %", t("vsLastYearLabel", "", "12"), " 12 % ggü. Vorjahr"],
-  ["vsLastWeekLabel has no blank before %", t("vsLastWeekLabel", "", "12"), " 12% ggü. Vorwoche"],
+  ["vsLastMonthLabel puts a blank before %", de.vsLastMonthLabel("", "12"), " 12 % ggü. Vormonat"],
+  ["vsLastYearLabel puts a blank before %", de.vsLastYearLabel("", "12"), " 12 % ggü. Vorjahr"],
+  ["vsLastWeekLabel has no blank before %", de.vsLastWeekLabel("", "12"), " 12% ggü. Vorwoche"],
   [
     "only the listed texts say Sie",
-    keysMatching(de, /\b(Sie|Ihnen|Ihre?[mnrs]?)\b/).sort(),
-    [...formalKeys].sort(),
+    membersWhere((text) => /\b(Sie|Ihnen|Ihre?[mnrs]?)\b/.test(text)).sort(),
+    [...formalMembers].sort(),
   ],
-  ["the other texts say du", t("homeWalletPausedBody", "20 €").includes("deiner Wallet"), true],
-  ["units", [t("minSuffixLabel"), t("navUnitHours")], ["Min.", "Std."]],
-  ["back button and go back say the same", t("navGoBackLabel"), t("backButtonLabel")],
+  ["the other texts say du", de.homeWalletPausedBody("20 €").includes("deiner Wallet"), true],
+  ["back button and go back say the same", de.navGoBackLabel, de.backButtonLabel],
   [
     "otpSentPrefix ends with a blank",
-    t("otpSentPrefix", 6),
+    de.otpSentPrefix(6),
     "Gib den 6-stelligen Code ein, gesendet an ",
   ],
   [
     "waitingForLabel begins with a middle dot",
-    t("waitingForLabel", "Fahrten"),
+    de.waitingForLabel("Fahrten"),
     " · wartet auf Fahrten",
   ],
+  ["todayAtTimeLabel", de.todayAtTimeLabel("9:00"), `${de.historyToday}, 9:00`],
 ];
 
-describe("German texts", () => {
-  it.each(facts)("%s", (_, actual, expected) => expect(actual).toEqual(expected));
+describe("German table facts", () => {
+  it.each(facts)("%s", (_fact, actual, expected) => {
+    expect(actual).toEqual(expected);
+  });
 });
