@@ -9,6 +9,8 @@ import { controlPrefix, controlRoutes } from "./control";
 import type { Fault } from "./faults";
 import { describeAuthorization, type LoggedFile, printable } from "./request_log";
 import { configRoutes } from "./routes/config";
+import { directionsRoutes } from "./routes/directions";
+import { dispatchRoutes } from "./routes/dispatch";
 import { sessionRoutes } from "./routes/session";
 import { SandboxState } from "./state";
 
@@ -57,6 +59,8 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   controlRoutes(app, state);
   configRoutes(app, state);
   sessionRoutes(app, state);
+  dispatchRoutes(app, state);
+  directionsRoutes(app);
 
   const appDir = options.appDir ? resolve(options.appDir) : null;
   if (appDir && existsSync(join(appDir, "index.html"))) {

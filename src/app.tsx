@@ -13,7 +13,7 @@ import { NavigatorView } from "./lib/navigator_view";
 import { OverlayHost } from "./lib/overlay_host";
 import { attachOverlays, overlays } from "./lib/overlays";
 import { installScaling } from "./lib/scale";
-import { browserAppLifecycle } from "./platform/app_lifecycle";
+import { platform } from "./platform/platform";
 import { createRouteGuard } from "./route_guard";
 import { AppRouter, directPages, routeTable } from "./routes/app_router";
 import { appTheme } from "./theme/app_theme";
@@ -28,7 +28,7 @@ function startRootApplication(): void {
   if (started) return;
   started = true;
   installScaling();
-  Locator.put(new ConfigController(browserAppLifecycle), { permanent: true });
+  Locator.put(new ConfigController(platform().lifecycle), { permanent: true });
   Locator.put(
     new LanguageController((code) => {
       appLocale.switchTo(code).catch((error: unknown) => {

@@ -5,9 +5,10 @@ import type { SandboxState } from "../state";
 // Sign-in with a one-time code, registration, the profile and its updates,
 // the push token and the document lists.
 
-type Fields = Record<string, string | undefined>;
+export type Fields = Record<string, string | undefined>;
 
-function fields(request: FastifyRequest): Fields {
+/** The form or multipart text fields of a request. */
+export function fields(request: FastifyRequest): Fields {
   const body = request.body;
   if (!body || typeof body !== "object") return {};
   const out: Fields = {};
@@ -43,6 +44,7 @@ export function profileJson(state: SandboxState, driver: SandboxDriver): Record<
     documents_submitted: driver.documentsSubmitted ? 1 : 0,
     driver_vehicles: driver.vehicles,
     ...driver.bank,
+    ...driver.serviceModes,
   };
   if (driver.firstName !== undefined) {
     own.name = [driver.firstName, driver.lastName].filter(Boolean).join(" ");

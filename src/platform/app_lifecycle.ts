@@ -1,5 +1,5 @@
-// The app's return to the foreground. In the browser and in the Android shell's
-// web view that is the page becoming visible again.
+// The app's return to the foreground: in the browser the page becoming
+// visible again, in the Android shell the activity's resume.
 
 export interface AppLifecycle {
   /** Calls `listener` each time the app returns to the foreground; returns the remover. */
@@ -13,6 +13,19 @@ export const browserAppLifecycle: AppLifecycle = {
     };
     document.addEventListener("visibilitychange", onChange);
     return () => document.removeEventListener("visibilitychange", onChange);
+  },
+};
+
+/** Android: the shell's resume event; the plugin is loaded on first use. */
+export const nativeAppLifecycle: AppLifecycle = {
+  onResume(listener) {
+    let removed = false;
+    const handle = import("@capacitor/app").then(({ App }) => App.addListener("resume", listener));
+    return () => {
+      if (removed) return;
+      removed = true;
+      handle.then((h) => h.remove()).catch(() => {});
+    };
   },
 };
 

@@ -117,7 +117,10 @@ export class MemoryLocalNotifications implements LocalNotifications {
   async createChannel(channel: NotificationChannel) {
     if (!this.channels.some((known) => known.id === channel.id)) this.channels.push(channel);
   }
+  /** How often the permission was asked for. */
+  permissionRequests = 0;
   async requestPermission() {
+    this.permissionRequests += 1;
     return this.permission;
   }
   async show(notification: LocalNotification) {

@@ -1,11 +1,15 @@
+import { Capacitor } from "@capacitor/core";
 import { debugLog } from "../lib/debug_log";
+import { type AppLifecycle, browserAppLifecycle, nativeAppLifecycle } from "./app_lifecycle";
 import { type CrashReporter, LocalCrashReporter } from "./crash_reporter";
 import { type FirebaseApp, unavailableFirebaseApp } from "./firebase_app";
 import { browserHaptics, type Haptics } from "./haptics";
 import { browserImagePicker, type ImagePicker } from "./image_picker";
 import { type LocalNotifications, platformLocalNotifications } from "./local_notifications";
 import { browserLocationAccess, type LocationAccess } from "./location_access";
+import { nativePositionSource } from "./native_position_source";
 import { LocalPhoneAuth, type PhoneAuth } from "./phone_auth";
+import { browserPositionSource, type PositionSource } from "./position_source";
 import { browserPushMessaging, type PushMessaging } from "./push_messaging";
 import { channelSettingsHost, type SettingsHost } from "./settings_host";
 
@@ -20,6 +24,8 @@ export interface PlatformServices {
   haptics: Haptics;
   notifications: LocalNotifications;
   location: LocationAccess;
+  positions: PositionSource;
+  lifecycle: AppLifecycle;
   settingsHost: SettingsHost;
   imagePicker: ImagePicker;
 }
@@ -27,6 +33,7 @@ export interface PlatformServices {
 let services: PlatformServices | null = null;
 
 function browserPlatform(): PlatformServices {
+  const native = Capacitor.isNativePlatform();
   return {
     firebase: unavailableFirebaseApp(debugLog),
     crashReporter: new LocalCrashReporter(debugLog),
@@ -35,6 +42,8 @@ function browserPlatform(): PlatformServices {
     haptics: browserHaptics,
     notifications: platformLocalNotifications(),
     location: browserLocationAccess(),
+    positions: native ? nativePositionSource() : browserPositionSource(),
+    lifecycle: native ? nativeAppLifecycle : browserAppLifecycle,
     settingsHost: channelSettingsHost(debugLog),
     imagePicker: browserImagePicker(),
   };

@@ -35,6 +35,7 @@ function foregroundNotification(message: PushMessage): { title: string; body: st
 export class NotificationService {
   private static initialised = false;
   private static running: Promise<void> | null = null;
+  private static permission: Promise<boolean> | null = null;
 
   /** Completes when the set-up is done; later calls do nothing. A failed set-up starts again. */
   static init(): Promise<void> {
@@ -61,6 +62,21 @@ export class NotificationService {
     push.onMessage(NotificationService.onForegroundMessage);
   }
 
+  /**
+   * Asks for the permission to post notifications, once per run (the driver's
+   * first going online, a tap, which browsers want before they prompt).
+   * Answers whether it is granted; never rejects.
+   */
+  static askPermission(): Promise<boolean> {
+    NotificationService.permission ??= platform()
+      .notifications.requestPermission()
+      .catch((error: unknown) => {
+        debugLog(`Notification permission not asked: ${errorText(error)}`);
+        return false;
+      });
+    return NotificationService.permission;
+  }
+
   /** Posts one notification on the default channel; each gets a fresh id, so none replaces another. */
   static async show(title: string, body: string): Promise<void> {
     const id = Math.floor(Math.random() * 2 ** 31);
@@ -79,5 +95,6 @@ export class NotificationService {
   static resetForTests(): void {
     NotificationService.initialised = false;
     NotificationService.running = null;
+    NotificationService.permission = null;
   }
 }
