@@ -54,10 +54,8 @@ export class ServiceModes {
   toggle(mode: DriverServiceMode): void {
     const selected = this.host.selectedServiceModes;
     if (selected.has(mode) && selected.size === 1) return;
-    runInAction(() => {
-      if (selected.has(mode)) selected.delete(mode);
-      else selected.add(mode);
-    });
+    const others = [...selected].filter((m) => m !== mode);
+    this.replace(selected.has(mode) ? others : [...others, mode]);
     void this.persist();
     // The request feed refreshes the lists of the new selection here while online, not silently.
   }
@@ -70,10 +68,11 @@ export class ServiceModes {
   }
 
   private replace(modes: readonly DriverServiceMode[]): void {
+    const selected = this.host.selectedServiceModes;
+    // Cleared and refilled: a set keeps its insertion order, and the modes keep theirs.
     runInAction(() => {
-      this.host.selectedServiceModes.replace(
-        DriverServiceModeX.all.filter((m) => modes.includes(m)),
-      );
+      selected.clear();
+      for (const mode of DriverServiceModeX.all) if (modes.includes(mode)) selected.add(mode);
     });
   }
 
