@@ -1,10 +1,13 @@
-import { encode } from "@googlemaps/polyline-codec";
+import polylineCodec from "@googlemaps/polyline-codec";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 
 // The server's proxy of the directions service: a plausible answer of the
 // same shape for any origin and destination. The road runs north-south
 // first, then east-west, so it is longer than the straight line, at an
 // average of 30 km/h.
+
+// The package is CommonJS for Node: its functions come through the default export.
+const { encode } = polylineCodec;
 
 type Point = { lat: number; lng: number };
 

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { decode } from "@googlemaps/polyline-codec";
+import polylineCodec from "@googlemaps/polyline-codec";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { buildSandbox, type Sandbox } from "../server";
 
@@ -97,7 +97,7 @@ describe("maps/google/directions/json", () => {
       undefined,
       "turn-right",
     ]);
-    const line = decode(route.overview_polyline.points);
+    const line = polylineCodec.decode(route.overview_polyline.points);
     expect(line[0]).toEqual([23.78, 90.41]);
     expect(line.at(-1)).toEqual([23.79, 90.42]);
   });
