@@ -1,74 +1,61 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Locator } from "@/lib/locator";
 import { NamedViews } from "@/lib/named_views";
-import { buildSandbox, type Sandbox } from "../../../../sandbox/server";
+import { buildSandbox } from "../../../../sandbox/server";
 import { DashboardController } from "./dashboard_controller";
 import { DriverServiceMode } from "./driver_service_mode";
-import {
-  type Harness,
-  nextFix,
-  settle,
-  setUpHarness,
-  startDashboard,
-  tearDownHarness,
-} from "./testing/dashboard_harness";
+import { dashboardSuite, nextFix, settle, startDashboard } from "./testing/dashboard_harness";
 
-let sandbox: Sandbox;
-let harness: Harness;
+const suite = dashboardSuite(buildSandbox, (sandbox) =>
+  sandbox.state.drivers.issueToken(sandbox.state.drivers.byId(1)!),
+);
 
-beforeAll(async () => {
-  sandbox = await buildSandbox();
-});
-afterAll(() => sandbox.app.close());
-
-beforeEach(async () => {
-  sandbox.state.reset();
-  const driver = sandbox.state.drivers.byId(1)!;
-  harness = await setUpHarness(sandbox.app, sandbox.state.drivers.issueToken(driver));
-});
-afterEach(tearDownHarness);
-
-const requests = () => sandbox.state.log.all().map((e) => `${e.method} ${e.route}`);
+const requests = () => suite.sandbox.state.log.all().map((e) => `${e.method} ${e.route}`);
 
 describe("start", () => {
   it("restores the modes, checks location, then loads today's earnings, without going online", async () => {
-    sandbox.state.overrideProfile({
+    suite.sandbox.state.overrideProfile({
       ride_enabled: 0,
       parcel_enabled: "no",
       city_to_city_enabled: 1,
     });
-    await harness.users.getUser();
-    sandbox.state.log.clear();
+    await suite.harness.users.getUser();
+    suite.sandbox.state.log.clear();
     const controller = await startDashboard();
     expect([...controller.selectedServiceModes]).toEqual([
       DriverServiceMode.food,
       DriverServiceMode.city,
     ]);
-    expect(harness.location.calls.slice(0, 2)).toEqual(["isServiceEnabled", "checkPermission"]);
+    expect(suite.harness.location.calls.slice(0, 2)).toEqual([
+      "isServiceEnabled",
+      "checkPermission",
+    ]);
     expect(requests()).toEqual(["GET driver/earnings/overview"]);
     expect(controller.earningsOverview?.today.netIncome).toBe(24.75);
     expect(controller.isOnline).toBe(false);
-    expect(harness.lifecycle.listenerCount).toBe(1);
+    expect(suite.harness.lifecycle.listenerCount).toBe(1);
   });
 
   it.each<[string, () => void, boolean]>([
     [
       "documents not verified",
-      () => sandbox.state.overrideProfile({ documents_verified: 0 }),
+      () => suite.sandbox.state.overrideProfile({ documents_verified: 0 }),
       true,
     ],
     [
       "the first vehicle pending",
       () => {
-        sandbox.state.drivers.byId(1)!.vehicles = [{ id: 7, driver_id: 1, status: "pending" }];
+        suite.sandbox.state.drivers.byId(1)!.vehicles = [
+          { id: 7, driver_id: 1, status: "pending" },
+        ];
       },
       true,
     ],
     ["an approved account", () => {}, false],
   ])("takes the driver offline with %s", async (_name, arrange, offline) => {
     arrange();
-    await harness.users.getUser();
+    await suite.harness.users.getUser();
     const controller = new DashboardController();
     controller.isOnline = true;
     const before = NamedViews.version("dashboard");
@@ -96,18 +83,18 @@ describe("start", () => {
   ])("keeps the earnings held before with %s", async (_name, fault, snackbars) => {
     const controller = await startDashboard();
     const held = controller.earningsOverview;
-    sandbox.state.faults.add({ route: "driver/earnings/overview", ...fault });
+    suite.sandbox.state.faults.add({ route: "driver/earnings/overview", ...fault });
     await controller.loadDashboardEarnings();
     expect(controller.earningsOverview).toBe(held);
-    expect(harness.snackbars).toEqual(snackbars);
+    expect(suite.harness.snackbars).toEqual(snackbars);
   });
 });
 
 describe("return to the foreground", () => {
   it("reloads the profile", async () => {
     await startDashboard();
-    sandbox.state.log.clear();
-    harness.lifecycle.resume();
+    suite.sandbox.state.log.clear();
+    suite.harness.lifecycle.resume();
     await settle();
     expect(requests()).toEqual(["GET driver/user"]);
   });
@@ -117,19 +104,19 @@ describe("close", () => {
   it("leaves no timer, stream or listener behind and tells the server nothing", async () => {
     const baseline = vi.getTimerCount();
     const controller = await startDashboard();
-    harness.positions.current = "hang";
+    suite.harness.positions.current = "hang";
     await controller.setOnline(true);
     await settle();
-    expect(harness.positions.running).toBe(1);
-    sandbox.state.log.clear();
+    expect(suite.harness.positions.running).toBe(1);
+    suite.sandbox.state.log.clear();
 
     Locator.delete(DashboardController);
-    harness.positions.current = nextFix();
+    suite.harness.positions.current = nextFix();
     await vi.advanceTimersByTimeAsync(10_000);
     await settle();
     expect(vi.getTimerCount()).toBe(baseline);
-    expect(harness.positions.running).toBe(0);
-    expect(harness.lifecycle.listenerCount).toBe(0);
+    expect(suite.harness.positions.running).toBe(0);
+    expect(suite.harness.lifecycle.listenerCount).toBe(0);
     expect(requests()).toEqual([]);
     expect(controller.isOnline).toBe(true);
   });

@@ -1,36 +1,22 @@
 // @vitest-environment node
 import { runInAction } from "mobx";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { RideRequest } from "@/data/model/ride_request";
 import { rideJson } from "@/data/model/testing/ride_fixtures";
-import { buildSandbox, type Sandbox } from "../../../../sandbox/server";
+import { buildSandbox } from "../../../../sandbox/server";
 import type { DashboardController } from "./dashboard_controller";
-import {
-  type Harness,
-  nextFix,
-  settle,
-  setUpHarness,
-  startDashboard,
-  tearDownHarness,
-} from "./testing/dashboard_harness";
+import { dashboardSuite, nextFix, settle, startDashboard } from "./testing/dashboard_harness";
 
-let sandbox: Sandbox;
-let harness: Harness;
+const suite = dashboardSuite(buildSandbox, (sandbox) =>
+  sandbox.state.drivers.issueToken(sandbox.state.drivers.byId(1)!),
+);
 let controller: DashboardController;
 
-beforeAll(async () => {
-  sandbox = await buildSandbox();
-});
-afterAll(() => sandbox.app.close());
-
 beforeEach(async () => {
-  sandbox.state.reset();
-  harness = await setUpHarness(sandbox.app, sandbox.state.drivers.issueToken(driver()));
   controller = await startDashboard();
 });
-afterEach(tearDownHarness);
 
-const driver = () => sandbox.state.drivers.byId(1)!;
+const driver = () => suite.sandbox.state.drivers.byId(1)!;
 
 const statusPosts = () => driver().positions.filter((p) => p.route === "driver/updateStatus");
 const fixAt = { latitude: 23.78, longitude: 90.41 };
@@ -38,7 +24,7 @@ const fixAt = { latitude: 23.78, longitude: 90.41 };
 async function emit(count = 1) {
   for (let i = 0; i < count; i++) {
     await vi.advanceTimersByTimeAsync(5000);
-    harness.positions.emit(nextFix());
+    suite.harness.positions.emit(nextFix());
     await settle();
   }
 }
@@ -51,14 +37,14 @@ function holdRide(overrides = {}) {
 
 describe("going online and offline", () => {
   it("posts the first fix as online, then one post per fix", async () => {
-    harness.positions.lastKnown = { ...fixAt, timestamp: Date.now() };
+    suite.harness.positions.lastKnown = { ...fixAt, timestamp: Date.now() };
     await controller.setOnline(true);
     expect(controller.isOnline).toBe(true);
     await settle();
     expect(statusPosts()).toEqual([
       { route: "driver/updateStatus", active: true, latitude: 23.78, longitude: 90.41 },
     ]);
-    expect(harness.positions.streams[0]!.settings).toMatchObject({
+    expect(suite.harness.positions.streams[0]!.settings).toMatchObject({
       highAccuracy: true,
       distanceFilterMetres: 10,
       intervalMs: 5000,
@@ -66,15 +52,15 @@ describe("going online and offline", () => {
     });
     await emit(3);
     expect(statusPosts().map((p) => p.active)).toEqual([true, true, true, true]);
-    expect(sandbox.state.drivers.byId(1)!.online).toBe(true);
-    expect(harness.notifications.permissionRequests).toBe(1);
+    expect(suite.sandbox.state.drivers.byId(1)!.online).toBe(true);
+    expect(suite.harness.notifications.permissionRequests).toBe(1);
   });
 
   it("writes whole coordinates with one decimal", async () => {
-    harness.positions.lastKnown = { latitude: 24, longitude: 90, timestamp: Date.now() };
+    suite.harness.positions.lastKnown = { latitude: 24, longitude: 90, timestamp: Date.now() };
     await controller.setOnline(true);
     await settle();
-    const form = sandbox.state.log.all().find((e) => e.route === "driver/updateStatus")!;
+    const form = suite.sandbox.state.log.all().find((e) => e.route === "driver/updateStatus")!;
     expect(form.fields).toEqual({ active: "true", latitude: "24.0", longitude: "90.0" });
   });
 
@@ -86,7 +72,7 @@ describe("going online and offline", () => {
     await controller.setOnline(false);
     expect(controller.isOnline).toBe(false);
     expect(statusPosts().at(-1)).toEqual({ route: "driver/updateStatus", active: false });
-    expect(harness.positions.running).toBe(0);
+    expect(suite.harness.positions.running).toBe(0);
     expect([...controller.seenRideIds, ...controller.primedKinds]).toEqual([]);
     expect(controller.wentOfflineByChoice).toBe(true);
     await emit();
@@ -97,27 +83,27 @@ describe("going online and offline", () => {
     await controller.setOnline(true);
     await controller.setOnline(true);
     await settle();
-    expect(harness.positions.running).toBe(1);
+    expect(suite.harness.positions.running).toBe(1);
     const before = statusPosts().length;
     await emit();
     expect(statusPosts()).toHaveLength(before + 1);
   });
 
   it("leaves the server offline after an online-then-offline burst", async () => {
-    harness.positions.current = { ...fixAt, timestamp: Date.now() };
+    suite.harness.positions.current = { ...fixAt, timestamp: Date.now() };
     const online = controller.setOnline(true);
     const offline = controller.setOnline(false);
     await Promise.all([online, offline]);
     await settle();
     await emit(2);
     expect(statusPosts().at(-1)?.active).toBe(false);
-    expect(sandbox.state.drivers.byId(1)!.online).toBe(false);
+    expect(suite.sandbox.state.drivers.byId(1)!.online).toBe(false);
     expect(controller.isOnline).toBe(false);
-    expect(harness.positions.running).toBe(0);
+    expect(suite.harness.positions.running).toBe(0);
   });
 
   it("does not wait for a current position that never comes", async () => {
-    harness.positions.current = "hang";
+    suite.harness.positions.current = "hang";
     await controller.setOnline(true);
     await vi.advanceTimersByTimeAsync(10_000);
     await settle();
@@ -133,7 +119,7 @@ describe("the wallet block", () => {
   ])(
     "sets the block from %s and rolls back, stopping the stream without a job",
     async (_n, wallet, minimum) => {
-      sandbox.state.faults.add({
+      suite.sandbox.state.faults.add({
         kind: "status",
         route: "driver/updateStatus",
         status: 403,
@@ -144,13 +130,13 @@ describe("the wallet block", () => {
       await settle();
       expect(controller.walletBlock).toEqual({ balance: 12.5, minimum: 50 });
       expect(controller.isOnline).toBe(false);
-      expect(harness.positions.running).toBe(0);
-      expect(harness.snackbars).toEqual([]);
+      expect(suite.harness.positions.running).toBe(0);
+      expect(suite.harness.snackbars).toEqual([]);
     },
   );
 
   it("reads a refusal without figures as (0, 0)", async () => {
-    sandbox.state.faults.add({
+    suite.sandbox.state.faults.add({
       kind: "status",
       route: "driver/updateStatus",
       status: 403,
@@ -163,22 +149,22 @@ describe("the wallet block", () => {
 
   it("keeps the stream during a job but never posts online again", async () => {
     holdRide();
-    sandbox.state.minimumWallet = 100;
+    suite.sandbox.state.minimumWallet = 100;
     await controller.setOnline(true);
     await settle();
     expect(controller.isOnline).toBe(false);
-    expect(harness.positions.running).toBe(1);
+    expect(suite.harness.positions.running).toBe(1);
     await emit(2);
     expect(statusPosts().filter((p) => p.active)).toHaveLength(1);
     expect(controller.lastPosition).toBeDefined();
   });
 
   it("is cleared by a recheck once the profile's wallet reaches the minimum", async () => {
-    sandbox.state.minimumWallet = 100;
+    suite.sandbox.state.minimumWallet = 100;
     await controller.setOnline(true);
     await settle();
     expect(controller.walletBlock).toEqual({ balance: 86.4, minimum: 100 });
-    sandbox.state.overrideProfile({ wallet: "120" });
+    suite.sandbox.state.overrideProfile({ wallet: "120" });
     const recheck = controller.recheckWalletBlock();
     await settle();
     await recheck;
@@ -187,8 +173,8 @@ describe("the wallet block", () => {
   });
 
   it("ignores a late refusal of an older call once a newer one went offline", async () => {
-    sandbox.state.minimumWallet = 100;
-    sandbox.state.faults.add({
+    suite.sandbox.state.minimumWallet = 100;
+    suite.sandbox.state.faults.add({
       kind: "delay",
       route: "driver/updateStatus",
       delayMs: 3000,
@@ -209,17 +195,17 @@ describe("the wallet block", () => {
 
 describe("failures", () => {
   it("rolls going online back, and says so, when the server does not answer", async () => {
-    harness.hang = "driver/updateStatus";
+    suite.harness.hang = "driver/updateStatus";
     await controller.setOnline(true);
     await vi.advanceTimersByTimeAsync(15_000);
     await settle();
     expect(controller.isOnline).toBe(false);
-    expect(harness.snackbars).toEqual([["Error", "Something went wrong"]]);
-    expect(harness.positions.running).toBe(0);
+    expect(suite.harness.snackbars).toEqual([["Error", "Something went wrong"]]);
+    expect(suite.harness.positions.running).toBe(0);
   });
 
   it("rolls back with the server's message on an error answer", async () => {
-    sandbox.state.faults.add({
+    suite.sandbox.state.faults.add({
       kind: "status",
       route: "driver/updateStatus",
       status: 500,
@@ -228,13 +214,13 @@ describe("failures", () => {
     await controller.setOnline(true);
     await settle();
     expect(controller.isOnline).toBe(false);
-    expect(harness.snackbars).toEqual([["Error", "Server busy"]]);
+    expect(suite.harness.snackbars).toEqual([["Error", "Server busy"]]);
   });
 
   it("shows the driver online again when going offline fails", async () => {
     await controller.setOnline(true);
     await settle();
-    sandbox.state.faults.add({
+    suite.sandbox.state.faults.add({
       kind: "nonjson",
       route: "driver/updateStatus",
       status: 502,
@@ -243,8 +229,8 @@ describe("failures", () => {
     await settle();
     await offline;
     expect(controller.isOnline).toBe(true);
-    expect(harness.positions.running).toBe(1);
-    expect(harness.snackbars).toEqual([["Error", "Something went wrong"]]);
+    expect(suite.harness.positions.running).toBe(1);
+    expect(suite.harness.snackbars).toEqual([["Error", "Something went wrong"]]);
     await emit();
     expect(statusPosts().at(-1)?.active).toBe(true);
   });
@@ -252,13 +238,13 @@ describe("failures", () => {
   it.each<[string, () => void, string]>([
     [
       "documents not verified",
-      () => sandbox.state.overrideProfile({ documents_verified: 0 }),
+      () => suite.sandbox.state.overrideProfile({ documents_verified: 0 }),
       "Account verification is pending",
     ],
     [
       "the first vehicle pending",
       () => {
-        sandbox.state.drivers.byId(1)!.vehicles = [
+        suite.sandbox.state.drivers.byId(1)!.vehicles = [
           { id: 7, driver_id: 1, status: "pending", details: [] },
         ];
       },
@@ -266,40 +252,40 @@ describe("failures", () => {
     ],
     [
       "the location service off",
-      () => harness.location.script({ serviceEnabled: false }),
+      () => suite.harness.location.script({ serviceEnabled: false }),
       "Location service is disabled",
     ],
     [
       "the permission denied at the prompt",
-      () => harness.location.script({ permission: "denied", requestAnswers: ["denied"] }),
+      () => suite.harness.location.script({ permission: "denied", requestAnswers: ["denied"] }),
       "Location service is disabled",
     ],
     [
       "the permission blocked, with no settings page to open",
       () => {
-        harness.location.script({ permission: "deniedForever" });
-        harness.location.openAppSettings = async () => false;
+        suite.harness.location.script({ permission: "deniedForever" });
+        suite.harness.location.openAppSettings = async () => false;
       },
       "Could not get your location. Check location permissions and try again.",
     ],
   ])("refuses both ways with %s", async (_name, arrange, message) => {
     arrange();
-    await harness.users.getUser();
+    await suite.harness.users.getUser();
     for (const value of [true, false]) {
-      harness.snackbars.length = 0;
+      suite.harness.snackbars.length = 0;
       await controller.setOnline(value);
-      expect(harness.snackbars).toEqual([["Error", message]]);
+      expect(suite.harness.snackbars).toEqual([["Error", message]]);
     }
     expect(controller.isOnline).toBe(false);
     expect(statusPosts()).toEqual([]);
-    expect(harness.positions.started).toBe(0);
+    expect(suite.harness.positions.started).toBe(0);
   });
 });
 
 describe("tracking without going online", () => {
   it("posts the first fix as offline with the ride's position, later fixes nothing, and starts once", async () => {
     holdRide({ id: 501 });
-    harness.positions.lastKnown = nextFix({ heading: 93.5, speed: 6 });
+    suite.harness.positions.lastKnown = nextFix({ heading: 93.5, speed: 6 });
     await controller.setOnline(false, { listenToLocation: true });
     await settle();
     expect(driver().positions).toEqual([
@@ -308,16 +294,16 @@ describe("tracking without going online", () => {
     ]);
     await controller.setOnline(false, { listenToLocation: true });
     await emit(2);
-    expect(harness.positions.started).toBe(1);
+    expect(suite.harness.positions.started).toBe(1);
     expect(driver().positions).toHaveLength(2);
   });
 
   it("sends no bearing for a heading at walking pace", async () => {
     holdRide();
-    harness.positions.lastKnown = nextFix({ heading: 93.5, speed: 0.5 });
+    suite.harness.positions.lastKnown = nextFix({ heading: 93.5, speed: 0.5 });
     await controller.setOnline(false, { listenToLocation: true });
     await settle();
-    const trip = sandbox.state.log.all().find((e) => e.route === "driver/trip/location")!;
+    const trip = suite.sandbox.state.log.all().find((e) => e.route === "driver/trip/location")!;
     expect(Object.keys(trip.fields)).toEqual(["ride_id", "latitude", "longitude"]);
   });
 });

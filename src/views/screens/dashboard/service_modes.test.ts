@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { runInAction } from "mobx";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AppSettings } from "@/data/model/app_settings";
 import { FoodOrder } from "@/data/model/food_order";
 import { RideRequest } from "@/data/model/ride_request";
@@ -8,41 +8,27 @@ import { foodOrderJson } from "@/data/model/testing/food_order_fixtures";
 import { cityRideJson, parcelJson, rideJson } from "@/data/model/testing/ride_fixtures";
 import { AppLocalizationsEn } from "@/l10n/app_localizations_en.generated";
 import { seedConfig } from "../../../../sandbox/seed/config";
-import { buildSandbox, type Sandbox } from "../../../../sandbox/server";
+import { buildSandbox } from "../../../../sandbox/server";
 import type { DashboardController } from "./dashboard_controller";
 import { DriverServiceMode, DriverServiceModeX } from "./driver_service_mode";
-import {
-  type Harness,
-  settle,
-  setUpHarness,
-  startDashboard,
-  tearDownHarness,
-} from "./testing/dashboard_harness";
+import { dashboardSuite, settle, startDashboard } from "./testing/dashboard_harness";
 
 const { rides, food, parcel, city } = DriverServiceMode;
 
-let sandbox: Sandbox;
-let harness: Harness;
+const suite = dashboardSuite(buildSandbox, (sandbox) =>
+  sandbox.state.drivers.issueToken(sandbox.state.drivers.byId(1)!),
+);
 let controller: DashboardController;
 
-beforeAll(async () => {
-  sandbox = await buildSandbox();
-});
-afterAll(() => sandbox.app.close());
-
 beforeEach(async () => {
-  sandbox.state.reset();
-  const driver = sandbox.state.drivers.byId(1)!;
-  harness = await setUpHarness(sandbox.app, sandbox.state.drivers.issueToken(driver));
   controller = await startDashboard();
-  sandbox.state.log.clear();
+  suite.sandbox.state.log.clear();
 });
-afterEach(tearDownHarness);
 
 const select = (...modes: DriverServiceMode[]) =>
   runInAction(() => controller.selectedServiceModes.replace(modes));
 const selection = () => [...controller.selectedServiceModes];
-const saves = () => sandbox.state.log.all().filter((e) => e.route === "driver/service-modes");
+const saves = () => suite.sandbox.state.log.all().filter((e) => e.route === "driver/service-modes");
 
 describe("toggleServiceMode", () => {
   it.each<[string, DriverServiceMode[], DriverServiceMode, DriverServiceMode[]]>([
@@ -62,7 +48,7 @@ describe("toggleServiceMode", () => {
     );
     expect(saves().map((e) => e.fields)).toEqual([wire]);
     expect(Object.keys(saves()[0]!.fields)).toEqual(["ride", "food", "parcel", "city_to_city"]);
-    expect(DriverServiceModeX.enabledInProfile(harness.users.user!)).toEqual(after);
+    expect(DriverServiceModeX.enabledInProfile(suite.harness.users.user!)).toEqual(after);
   });
 
   it("keeps the only selected mode and sends nothing", async () => {
@@ -74,7 +60,7 @@ describe("toggleServiceMode", () => {
   });
 
   it("returns to the profile's choice when the server refuses, with its message", async () => {
-    sandbox.state.faults.add({
+    suite.sandbox.state.faults.add({
       kind: "status",
       route: "driver/service-modes",
       status: 422,
@@ -83,16 +69,16 @@ describe("toggleServiceMode", () => {
     controller.toggleServiceMode(city);
     await settle();
     expect(selection()).toEqual([rides, food, parcel]);
-    expect(harness.snackbars).toEqual([["Error", "Parcel is not offered in your market"]]);
+    expect(suite.harness.snackbars).toEqual([["Error", "Parcel is not offered in your market"]]);
   });
 
   it("returns to the profile's choice and says so when the server does not answer", async () => {
-    harness.hang = "driver/service-modes";
+    suite.harness.hang = "driver/service-modes";
     controller.toggleServiceMode(city);
     await vi.advanceTimersByTimeAsync(15_000);
     await settle();
     expect(selection()).toEqual([rides, food, parcel]);
-    expect(harness.snackbars).toEqual([["Error", "Something went wrong"]]);
+    expect(suite.harness.snackbars).toEqual([["Error", "Something went wrong"]]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest";
 import { Locator } from "@/lib/locator";
 import type { InjectTarget } from "@/test/inject_fetch";
 import { Utils } from "@/utils/utils";
@@ -31,4 +31,31 @@ export async function setUpHarness(server: InjectTarget, token: string): Promise
 export function tearDownHarness(): void {
   Locator.reset();
   vi.useRealTimers();
+}
+
+/** The part of the sandbox that a suite needs: in-process requests, a close and a reset. */
+interface SuiteSandbox {
+  app: InjectTarget & { close(): PromiseLike<unknown> };
+  state: { reset(): void };
+}
+
+/**
+ * Registers the hooks of a test file: one sandbox from `build` for the file,
+ * reset before each test, and a fresh harness signed in with `signIn`'s token.
+ */
+export function dashboardSuite<S extends SuiteSandbox>(
+  build: () => Promise<S>,
+  signIn: (sandbox: S) => string,
+): { readonly sandbox: S; readonly harness: Harness } {
+  const suite = {} as { sandbox: S; harness: Harness };
+  beforeAll(async () => {
+    suite.sandbox = await build();
+  });
+  afterAll(() => suite.sandbox.app.close());
+  beforeEach(async () => {
+    suite.sandbox.state.reset();
+    suite.harness = await setUpHarness(suite.sandbox.app, signIn(suite.sandbox));
+  });
+  afterEach(tearDownHarness);
+  return suite;
 }
