@@ -25,6 +25,8 @@ const facts: Fact[] = [
     range: "১-২",
     startCode: "৪",
     reversed: swappedInBengaliAndHindi,
+    // The attempt pill's words and the order of its two counts are fixed.
+    wideLabels: ["tripAttemptOf"],
     units: { km: "কিমি", m: "মি", min: "মিনিট", h: "ঘন্টা", kmh: "কিমি/ঘন্টা" },
   }),
   ...bn.dandaFacts(),
