@@ -201,7 +201,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   override get tripDropOffAt(): string {
-    return "التوصيل إلى";
+    return "الإنزال في";
   }
 
   override get tripEarningLabel(): string {

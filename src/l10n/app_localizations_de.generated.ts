@@ -245,7 +245,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   override get tripFinishJobButton(): string {
-    return "Abschließen";
+    return "Auftrag beenden";
   }
 
   override get tripFinishJobNote(): string {
