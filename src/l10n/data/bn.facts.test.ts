@@ -70,6 +70,8 @@ const facts: Fact[] = [
     },
   ],
   ["bengali", l10n.bengali, "বাংলা"],
+  // The glossary: a bid is not "illegal", the home-currency wallet is not the home screen.
+  ["members with words the glossary rules out", membersWhere((text) => /অবৈধ|হোম/.test(text)), []],
 ];
 
 describe("Bengali table facts", () => {
