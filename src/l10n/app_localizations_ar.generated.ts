@@ -89,7 +89,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   override get tripChipHeadingToSender(): string {
-    return "في الطريق إلى المرسل";
+    return "نحو المرسل";
   }
 
   override get tripChipNewRequest(): string {

@@ -85,7 +85,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   override get tripChipHeadingToPickup(): string {
-    return "Al punto de recogida";
+    return "Hacia el pasajero";
   }
 
   override get tripChipHeadingToSender(): string {
@@ -109,7 +109,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   override get tripChipReturning(): string {
-    return "Regresando al remitente";
+    return "Vuelta al remitente";
   }
 
   override get tripChipTripEnded(): string {

@@ -85,7 +85,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get tripChipHeadingToPickup(): string {
-    return "Vers la prise en charge";
+    return "Vers le passager";
   }
 
   override get tripChipHeadingToSender(): string {
@@ -93,7 +93,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get tripChipNewRequest(): string {
-    return "Nouvelle demande";
+    return "Demande";
   }
 
   override get tripChipOnline(): string {
@@ -117,7 +117,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get tripChipWaitingForRider(): string {
-    return "En attente du passager";
+    return "Attente du passager";
   }
 
   override get tripCodeTitle(): string {
