@@ -53,6 +53,17 @@ module.exports = {
       from: { path: "^src/", pathNot: ["^src/platform/", "\\.test\\.tsx?$"] },
       to: { path: "node_modules/@(capacitor|capacitor-firebase|capacitor-community|aparajita)/" },
     },
+    {
+      name: "hosted-sdks-only-in-platform-and-realtime",
+      comment:
+        "firebase and pusher-js load lazily, from the platform layer and the live streams only.",
+      severity: "error",
+      from: {
+        path: "^src/",
+        pathNot: ["^src/platform/", "^src/data/realtime/", "\\.test\\.tsx?$"],
+      },
+      to: { path: "node_modules/(firebase|@firebase|pusher-js)/" },
+    },
   ],
   options: {
     doNotFollow: { path: "node_modules" },
