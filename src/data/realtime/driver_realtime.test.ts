@@ -1,31 +1,21 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { buildSandbox, type Sandbox } from "../../../sandbox/server";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Locator } from "../../lib/locator";
 import { MemoryAppLifecycle } from "../../platform/app_lifecycle";
 import { MemoryDocumentDatabase } from "../../platform/document_database";
 import { MemoryKeyValueStore } from "../../platform/key_value_store";
 import { MemorySecureStore } from "../../platform/secure_store";
+import { sandboxServer } from "../../test/sandbox_server";
 import { Preferences } from "../../utils/preferences";
-import { ApiHandler } from "../api/api_handler";
 import { ConfigController } from "../provider/config_controller";
 import { DriverRealtime } from "./driver_realtime";
 import { FirestoreDriverRealtime } from "./firestore_driver_realtime";
 import type { RealtimeDoc } from "./realtime_doc";
 
 describe("DriverRealtime.current", () => {
-  let sandbox: Sandbox;
-  let baseUrl: string;
-  beforeAll(async () => {
-    sandbox = await buildSandbox();
-    baseUrl = await sandbox.app.listen({ port: 0, host: "127.0.0.1" });
-  });
-  afterAll(() => sandbox.app.close());
+  const server = sandboxServer();
   beforeEach(() => {
-    sandbox.state.reset();
     Preferences.useStores({ plain: new MemoryKeyValueStore(), secure: new MemorySecureStore() });
-    ApiHandler.resetForTests();
-    ApiHandler.configure({ baseUrl: () => baseUrl });
   });
   afterEach(() => Locator.reset());
 
@@ -41,7 +31,7 @@ describe("DriverRealtime.current", () => {
     ["pusher without a cluster", { pusher_cluster: null }, "firebase", true],
     ["firestore", { realtime_provider: "firestore" }, "firebase", true],
   ])("follows the configuration: %s", async (_name, changes, provider, writes) => {
-    sandbox.state.overrideConfig(changes);
+    server.sandbox.state.overrideConfig(changes);
     const config = Locator.put(new ConfigController(new MemoryAppLifecycle()), { permanent: true });
     await vi.waitFor(() => expect(config.data).toBeDefined());
     const realtime = DriverRealtime.current();

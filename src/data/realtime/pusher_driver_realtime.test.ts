@@ -1,33 +1,23 @@
 // @vitest-environment node
 // The real channel client against the sandbox's live channel on loopback.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { buildSandbox, type Sandbox } from "../../../sandbox/server";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { Sandbox } from "../../../sandbox/server";
+import { sandboxServer } from "../../test/sandbox_server";
 import { Preferences } from "../../utils/preferences";
-import { ApiHandler } from "../api/api_handler";
 import { rideJson } from "../model/testing/ride_fixtures";
 import type { StreamSubscription } from "./live_stream";
 import { ChannelSubscriptionError, PusherConnection } from "./pusher_connection";
 import { PusherDriverRealtime } from "./pusher_driver_realtime";
 import type { RealtimeDoc } from "./realtime_doc";
 
+const server = sandboxServer();
 let sandbox: Sandbox;
-let baseUrl: string;
-let port: number;
-
-beforeAll(async () => {
-  sandbox = await buildSandbox();
-  baseUrl = await sandbox.app.listen({ port: 0, host: "127.0.0.1" });
-  port = Number(new URL(baseUrl).port);
-});
-afterAll(() => sandbox.app.close());
-
 let connection: PusherConnection;
 const subscriptions: StreamSubscription[] = [];
 
 beforeEach(() => {
-  sandbox.state.reset();
-  ApiHandler.resetForTests();
-  ApiHandler.configure({ baseUrl: () => baseUrl });
+  sandbox = server.sandbox;
+  const port = Number(new URL(server.baseUrl).port);
   Preferences.token = sandbox.state.drivers.issueToken(sandbox.state.drivers.byId(1)!);
   connection = new PusherConnection(() => ({ host: "127.0.0.1", port, tls: false }));
 });
