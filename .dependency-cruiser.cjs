@@ -42,8 +42,9 @@ module.exports = {
     },
     {
       name: "app-never-imports-sandbox-or-e2e",
+      comment: "Tests and their helpers under src/test/ may start the sandbox.",
       severity: "error",
-      from: { path: "^src/", pathNot: "\\.test\\.tsx?$" },
+      from: { path: "^src/", pathNot: ["\\.test\\.tsx?$", "^src/test/"] },
       to: { path: "^(sandbox|e2e)/" },
     },
     {
