@@ -67,6 +67,9 @@ describe("the document database provider", () => {
 
     database.set("rides", "40", ride("cancelled", 100));
     expect(values.at(-1)).toBeNull();
+    // A document that is not named by a ride id is not taken for a ride.
+    database.set("rides", "draft-1", ride("accepted", 400));
+    expect(values).toHaveLength(2);
 
     await subscription.cancel();
     expect(database.watcherCount).toBe(0);

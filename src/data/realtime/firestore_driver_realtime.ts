@@ -1,8 +1,9 @@
 import type { JsonObject } from "@/data/api/api_data";
+import { debugLog } from "@/lib/debug_log";
 import type { DocumentDatabase } from "@/platform/document_database";
 import { platform } from "@/platform/platform";
 import { type LiveStream, singleListenerStream } from "./live_stream";
-import type { RealtimeDoc } from "./realtime_doc";
+import { isDigitsId, type RealtimeDoc } from "./realtime_doc";
 
 const endedStatuses = ["completed", "pending_review", "cancelled"];
 
@@ -29,8 +30,16 @@ export class FirestoreDriverRealtime {
         },
         (documents) => {
           const first = documents[0];
+          if (!first) {
+            sink.add(null);
+            return;
+          }
+          if (!isDigitsId(first.id)) {
+            debugLog(`[Firestore] ride document "${first.id}" ignored: not a ride id`);
+            return;
+          }
           // Document fields are the server's JSON; the database hands them over untyped.
-          sink.add(first ? { id: first.id, exists: true, data: first.data as JsonObject } : null);
+          sink.add({ id: first.id, exists: true, data: first.data as JsonObject });
         },
         (error) => sink.addError(error),
       );

@@ -29,6 +29,8 @@ interface AuthorizationData {
   shared_secret?: string;
 }
 
+type ChannelHandler = (eventName: string, data: unknown) => void;
+
 type ConnectionState =
   "initialized" | "connecting" | "connected" | "unavailable" | "failed" | "disconnected";
 
@@ -52,6 +54,8 @@ export class PusherConnection {
   startedKey: string | undefined = undefined;
   startFuture: Promise<void> | undefined = undefined;
   connectionDropped = false;
+  /** The client's channel and our handler, per channel name that has a listener. */
+  private readonly bindings = new Map<string, { channel: Channel; handler: ChannelHandler }>();
 
   constructor(private readonly endpoint: () => LiveChannelEndpoint = liveChannelEndpoint) {}
 
@@ -78,8 +82,16 @@ export class PusherConnection {
   channel(name: string): LiveStream<ChannelEvent> {
     const existing = this.channels.get(name);
     if (existing) return existing.stream;
-    let bound: { channel: Channel; handler: (eventName: string, data: unknown) => void } | null =
-      null;
+    const handler = (eventName: string, data: unknown) => {
+      if (eventName === "pusher:subscription_error") {
+        const detail = subscriptionErrorText(data);
+        debugLog(`[Pusher] subscription error: ${detail}`);
+        source.addError(new ChannelSubscriptionError(name, detail));
+        return;
+      }
+      if (eventName.startsWith("pusher:")) return;
+      source.add({ channelName: name, eventName, data });
+    };
     const source: BroadcastSource<ChannelEvent> = new BroadcastSource<ChannelEvent>({
       onFirstListen: () => {
         void (async () => {
@@ -88,34 +100,29 @@ export class PusherConnection {
           } catch {
             return; // The stream that started the connection reports the failure.
           }
-          const client = this.client;
-          if (source.isClosed || !client) return;
-          const handler = (eventName: string, data: unknown) => {
-            if (eventName === "pusher:subscription_error") {
-              const detail = subscriptionErrorText(data);
-              debugLog(`[Pusher] subscription error: ${detail}`);
-              source.addError(new ChannelSubscriptionError(name, detail));
-              return;
-            }
-            if (eventName.startsWith("pusher:")) return;
-            source.add({ channelName: name, eventName, data });
-          };
-          const channel = client.subscribe(name);
-          channel.bind_global(handler);
-          bound = { channel, handler };
+          if (source.isClosed || !this.client) return;
+          this.bind(name, handler);
         })();
       },
       onLastCancel: async () => {
         if (this.channels.get(name) === source) this.channels.delete(name);
         source.close();
-        if (!bound) return;
-        bound.channel.unbind_global(bound.handler);
+        const binding = this.bindings.get(name);
+        if (binding?.handler !== handler) return;
+        this.bindings.delete(name);
+        binding.channel.unbind_global(handler);
         // A stream that reopened the channel meanwhile owns the subscription now.
         if (!this.channels.has(name)) this.client?.unsubscribe(name);
       },
     });
     this.channels.set(name, source);
     return source.stream;
+  }
+
+  private bind(name: string, handler: ChannelHandler): void {
+    const channel = this.client!.subscribe(name);
+    channel.bind_global(handler);
+    this.bindings.set(name, { channel, handler });
   }
 
   /** The event's data as a map: a map as it is, a text holding a JSON map decoded; else null. */
@@ -164,6 +171,8 @@ export class PusherConnection {
     });
     this.client = client;
     client.connect();
+    // Channels that kept listening across a restart for a new key move to the new client.
+    for (const [name, { handler }] of [...this.bindings]) this.bind(name, handler);
   }
 
   // The client's states: a drop shows as "connected" giving way to
