@@ -7,10 +7,12 @@ import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
 import { controlPrefix, controlRoutes } from "./control";
 import type { Fault } from "./faults";
+import { liveControlRoutes } from "./live_control";
 import { describeAuthorization, type LoggedFile, printable } from "./request_log";
 import { configRoutes } from "./routes/config";
 import { directionsRoutes } from "./routes/directions";
 import { dispatchRoutes } from "./routes/dispatch";
+import { realtimeRoutes } from "./routes/realtime";
 import { sessionRoutes } from "./routes/session";
 import { SandboxState } from "./state";
 
@@ -57,10 +59,15 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   });
 
   controlRoutes(app, state);
+  liveControlRoutes(app, state);
   configRoutes(app, state);
   sessionRoutes(app, state);
   dispatchRoutes(app, state);
   directionsRoutes(app);
+  realtimeRoutes(app, state);
+  // The live channel shares the API's port, as the app's settings expect by default.
+  state.live.attach(app.server);
+  app.addHook("preClose", async () => state.live.close());
 
   const appDir = options.appDir ? resolve(options.appDir) : null;
   if (appDir && existsSync(join(appDir, "index.html"))) {

@@ -7,7 +7,7 @@ import type { SandboxState } from "../state";
 
 export type Fields = Record<string, string | undefined>;
 
-/** The form or multipart text fields of a request. */
+/** The text fields of a form or multipart body. */
 export function fields(request: FastifyRequest): Fields {
   const body = request.body;
   if (!body || typeof body !== "object") return {};

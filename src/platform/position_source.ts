@@ -1,11 +1,11 @@
-import { distanceBetween, type GeoPoint } from "./geo_distance";
+import { distanceBetween, type LatLng } from "./geo_distance";
 
 // The device's position: the last known fix, one current fix, and a stream
 // of fixes. The stream's distance and interval filters are applied here in
 // code, because the browser's watchPosition has neither and the Android
 // watcher has no interval.
 
-export interface PositionFix extends GeoPoint {
+export interface PositionFix extends LatLng {
   /** Metres. */
   readonly accuracy?: number;
   /** Degrees clockwise from north, when the device reports one. */

@@ -1,7 +1,7 @@
 import { isJsonObject, type JsonValue } from "@/data/api/api_data";
 import { lenientNumber, textForm } from "@/data/model/json_readers";
-import { distanceBetween, type GeoPoint } from "@/platform/geo_distance";
 import { requestDirections } from "./directions_request";
+import { distanceBetween, type LatLng } from "./lat_lng";
 
 /** An estimated leg: kilometres and whole minutes. */
 export class RouteLeg {
@@ -42,13 +42,13 @@ function legOfAnswer(body: JsonValue | undefined): RouteLeg | null {
 // periodic leg refresh) costs no second request.
 const roadCache = new Map<string, RouteLeg>();
 
-const keyPart = ({ latitude, longitude }: GeoPoint) =>
+const keyPart = ({ latitude, longitude }: LatLng) =>
   `${latitude.toFixed(4)},${longitude.toFixed(4)}`;
 
 /** How far and how long a leg is, by road through the directions proxy or by straight line. */
 export const RouteLegEstimator = {
   /** The road leg, or null when the server gives no usable route; failures are not remembered. */
-  async road(from: GeoPoint, to: GeoPoint): Promise<RouteLeg | null> {
+  async road(from: LatLng, to: LatLng): Promise<RouteLeg | null> {
     const key = `${keyPart(from)}>${keyPart(to)}`;
     const known = roadCache.get(key);
     if (known) return known;
@@ -58,8 +58,8 @@ export const RouteLegEstimator = {
   },
 
   straightLine(
-    from: GeoPoint,
-    to: GeoPoint,
+    from: LatLng,
+    to: LatLng,
     known: { knownKm?: number; knownMinutes?: number } = {},
   ): RouteLeg {
     const { knownKm, knownMinutes } = known;

@@ -18,10 +18,11 @@ import { Controller, type Disposer } from "@/lib/controller";
 import { debugLog, errorText } from "@/lib/debug_log";
 import { Locator } from "@/lib/locator";
 import { NamedViews } from "@/lib/named_views";
-import type { GeoPoint } from "@/platform/geo_distance";
 import type { LocationAccess } from "@/platform/location_access";
 import { platform } from "@/platform/platform";
 import type { PositionFix } from "@/platform/position_source";
+import type { LatLng } from "@/utils/lat_lng";
+import { RoadRouteService } from "@/utils/road_route_service";
 import type { RouteLeg } from "@/utils/route_leg_estimator";
 import { Utils } from "@/utils/utils";
 import type { DashboardMapCamera, MapMarker, MapPolyline } from "./dashboard_map_items";
@@ -56,7 +57,7 @@ export class DashboardController extends Controller {
   mergeTimeRemaining = 0.0;
   lastPosition: PositionFix | undefined = undefined;
   readonly polylines: ObservableMap<string, MapPolyline> = observable.map({}, { deep: false });
-  // The road-route service joins here with its class.
+  readonly roadRouteService = new RoadRouteService();
   readonly locationService: LocationAccess = platform().location;
   positionSubscription: Disposer | undefined = undefined;
   foodPollTimer: Disposer | undefined = undefined;
@@ -91,7 +92,7 @@ export class DashboardController extends Controller {
   readonly workers: Disposer[] = [];
   biddingRide: RideRequest | undefined = undefined;
   activeLegFetchedAt: Date | undefined = undefined;
-  activeLegFetchedFrom: GeoPoint | undefined = undefined;
+  activeLegFetchedFrom: LatLng | undefined = undefined;
   activeLegKey: string | undefined = undefined;
   plannedLegRideId: number | undefined = undefined;
   lastPuckHeading: number | undefined = undefined;

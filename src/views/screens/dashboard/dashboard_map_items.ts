@@ -1,4 +1,4 @@
-import type { GeoPoint } from "@/platform/geo_distance";
+import type { LatLng } from "@/utils/lat_lng";
 
 // What the dashboard controller holds for its map: markers and route lines
 // as values, and the camera once the map view hands it over. The map view
@@ -6,14 +6,14 @@ import type { GeoPoint } from "@/platform/geo_distance";
 
 export interface MapMarker {
   readonly id: string;
-  readonly position: GeoPoint;
+  readonly position: LatLng;
 }
 
 export interface MapPolyline {
   readonly id: string;
-  readonly points: readonly GeoPoint[];
+  readonly points: readonly LatLng[];
 }
 
 export interface DashboardMapCamera {
-  animateTo(target: GeoPoint, zoom: number): Promise<void>;
+  animateTo(target: LatLng, zoom: number): Promise<void>;
 }

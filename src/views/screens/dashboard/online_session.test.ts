@@ -3,6 +3,8 @@ import { runInAction } from "mobx";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { RideRequest } from "@/data/model/ride_request";
 import { rideJson } from "@/data/model/testing/ride_fixtures";
+import { ConfigController } from "@/data/provider/config_controller";
+import { Locator } from "@/lib/locator";
 import { buildSandbox } from "../../../../sandbox/server";
 import type { DashboardController } from "./dashboard_controller";
 import { dashboardSuite, nextFix, settle, startDashboard } from "./testing/dashboard_harness";
@@ -283,20 +285,46 @@ describe("failures", () => {
 });
 
 describe("tracking without going online", () => {
-  it("posts the first fix as offline with the ride's position, later fixes nothing, and starts once", async () => {
-    holdRide({ id: 501 });
-    suite.harness.positions.lastKnown = nextFix({ heading: 93.5, speed: 6 });
-    await controller.setOnline(false, { listenToLocation: true });
-    await settle();
-    expect(driver().positions).toEqual([
-      expect.objectContaining({ route: "driver/trip/location", rideId: 501, bearing: 93.5 }),
-      expect.objectContaining({ route: "driver/updateStatus", active: false }),
-    ]);
-    await controller.setOnline(false, { listenToLocation: true });
-    await emit(2);
-    expect(suite.harness.positions.started).toBe(1);
-    expect(driver().positions).toHaveLength(2);
-  });
+  it.each([
+    ["the channel service", true, undefined],
+    [
+      "the document database",
+      false,
+      { driver_latitude: 23.781, driver_longitude: 90.41, driver_bearing: 93.5 },
+    ],
+  ])(
+    "posts the first fix as offline with the ride's position, later fixes nothing, and starts once, with %s",
+    async (_name, pusher, document) => {
+      if (pusher) {
+        const config = Locator.put(new ConfigController(suite.harness.lifecycle));
+        await settle();
+        expect(config.data?.usesPusher).toBe(true);
+      }
+      suite.harness.documents.set("rides", "501", { status: "accepted" });
+      holdRide({ id: 501 });
+      suite.harness.positions.lastKnown = {
+        latitude: 23.781,
+        longitude: 90.41,
+        heading: 93.5,
+        speed: 6,
+        timestamp: Date.now(),
+      };
+      await controller.setOnline(false, { listenToLocation: true });
+      await settle();
+      expect(driver().positions).toEqual([
+        expect.objectContaining({ route: "driver/trip/location", rideId: 501, bearing: 93.5 }),
+        expect.objectContaining({ route: "driver/updateStatus", active: false }),
+      ]);
+      expect(suite.harness.documents.get("rides", "501")).toEqual({
+        status: "accepted",
+        ...document,
+      });
+      await controller.setOnline(false, { listenToLocation: true });
+      await emit(2);
+      expect(suite.harness.positions.started).toBe(1);
+      expect(driver().positions).toHaveLength(2);
+    },
+  );
 
   it("sends no bearing for a heading at walking pace", async () => {
     holdRide();

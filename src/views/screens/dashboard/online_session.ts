@@ -4,6 +4,7 @@ import { ApiHandler } from "@/data/api/api_handler";
 import type { FoodOrder } from "@/data/model/food_order";
 import type { RideRequest } from "@/data/model/ride_request";
 import { UserController } from "@/data/provider/user_controller";
+import { DriverRealtime } from "@/data/realtime/driver_realtime";
 import { L10nGet } from "@/l10n/l10n_get";
 import type { Disposer } from "@/lib/controller";
 import { debugLog, errorText } from "@/lib/debug_log";
@@ -12,7 +13,7 @@ import { platform } from "@/platform/platform";
 import type { PositionFix, PositionStreamSettings } from "@/platform/position_source";
 import { LocationPermissionService } from "@/service/location_permission_service";
 import { NotificationService } from "@/service/notification_service";
-import { coordinateText } from "@/utils/coordinate_text";
+import { coordinateText } from "@/utils/directions_request";
 import { Utils } from "@/utils/utils";
 import { LocationDisclosureDialog } from "@/views/base/location_disclosure_dialog";
 import { showError } from "./dashboard_notices";
@@ -81,6 +82,18 @@ export function locationSettings(): PositionStreamSettings {
     wakeLock: true,
     wifiLock: false,
   };
+}
+
+/** The fix into the ride's document, for riders who follow it there; its outcome does not matter. */
+function writeRideDocument(rideId: number, fix: PositionFix, bearing: number | undefined): void {
+  const fields: Record<string, number> = {
+    driver_latitude: fix.latitude,
+    driver_longitude: fix.longitude,
+  };
+  if (bearing !== undefined) fields.driver_bearing = bearing;
+  platform()
+    .documents.update("rides", String(rideId), fields)
+    .catch((error: unknown) => debugLog(`Ride document not updated: ${errorText(error)}`));
 }
 
 /** The driver's online state, the position stream and what the server is told of both. */
@@ -251,8 +264,8 @@ export class OnlineSession {
     }
     const rideId = host.currentRide?.id;
     if (fix && rideId !== undefined) {
-      // The live stream writes the fix into the ride's document here when its provider asks for it.
       const bearing = reliableHeading(fix);
+      if (DriverRealtime.current().writesDriverPosition) writeRideDocument(rideId, fix, bearing);
       const trip: Record<string, string> = {
         ride_id: String(rideId),
         latitude: form.latitude!,

@@ -4,6 +4,7 @@ import { AppLocalizationsEn } from "@/l10n/app_localizations_en.generated";
 import { L10nGet } from "@/l10n/l10n_get";
 import { Locator } from "@/lib/locator";
 import { MemoryAppLifecycle } from "@/platform/app_lifecycle";
+import { MemoryDocumentDatabase } from "@/platform/document_database";
 import { MemoryKeyValueStore } from "@/platform/key_value_store";
 import { MemoryLocalNotifications } from "@/platform/local_notifications";
 import { ScriptedLocationAccess } from "@/platform/location_access";
@@ -25,6 +26,7 @@ export interface DashboardWorld {
   location: ScriptedLocationAccess;
   lifecycle: MemoryAppLifecycle;
   notifications: MemoryLocalNotifications;
+  documents: MemoryDocumentDatabase;
   users: UserController;
   /** When set, requests whose address holds this text never answer (the client's time-out decides). */
   hang: string | null;
@@ -49,6 +51,7 @@ export async function prepareDashboardWorld(
     location: new ScriptedLocationAccess(),
     lifecycle: new MemoryAppLifecycle(),
     notifications: new MemoryLocalNotifications(),
+    documents: new MemoryDocumentDatabase(),
     users: new UserController(),
     hang: null,
   };
@@ -60,6 +63,7 @@ export async function prepareDashboardWorld(
     location: world.location,
     lifecycle: world.lifecycle,
     notifications: world.notifications,
+    documents: world.documents,
   });
   const fetch = injectFetch(server);
   ApiHandler.resetForTests();
