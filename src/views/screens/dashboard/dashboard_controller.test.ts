@@ -2,14 +2,11 @@
 import { describe, expect, it, vi } from "vitest";
 import { Locator } from "@/lib/locator";
 import { NamedViews } from "@/lib/named_views";
-import { buildSandbox } from "../../../../sandbox/server";
 import { DashboardController } from "./dashboard_controller";
 import { DriverServiceMode } from "./driver_service_mode";
 import { dashboardSuite, nextFix, settle, startDashboard } from "./testing/dashboard_harness";
 
-const suite = dashboardSuite(buildSandbox, (sandbox) =>
-  sandbox.state.drivers.issueToken(sandbox.state.drivers.byId(1)!),
-);
+const suite = dashboardSuite();
 
 const requests = () => suite.sandbox.state.log.all().map((e) => `${e.method} ${e.route}`);
 

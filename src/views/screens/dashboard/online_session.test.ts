@@ -5,13 +5,10 @@ import { RideRequest } from "@/data/model/ride_request";
 import { rideJson } from "@/data/model/testing/ride_fixtures";
 import { ConfigController } from "@/data/provider/config_controller";
 import { Locator } from "@/lib/locator";
-import { buildSandbox } from "../../../../sandbox/server";
 import type { DashboardController } from "./dashboard_controller";
 import { dashboardSuite, nextFix, settle, startDashboard } from "./testing/dashboard_harness";
 
-const suite = dashboardSuite(buildSandbox, (sandbox) =>
-  sandbox.state.drivers.issueToken(sandbox.state.drivers.byId(1)!),
-);
+const suite = dashboardSuite();
 let controller: DashboardController;
 
 beforeEach(async () => {

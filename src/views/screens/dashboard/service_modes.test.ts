@@ -8,16 +8,13 @@ import { foodOrderJson } from "@/data/model/testing/food_order_fixtures";
 import { cityRideJson, parcelJson, rideJson } from "@/data/model/testing/ride_fixtures";
 import { AppLocalizationsEn } from "@/l10n/app_localizations_en.generated";
 import { seedConfig } from "../../../../sandbox/seed/config";
-import { buildSandbox } from "../../../../sandbox/server";
 import type { DashboardController } from "./dashboard_controller";
 import { DriverServiceMode, DriverServiceModeX } from "./driver_service_mode";
 import { dashboardSuite, settle, startDashboard } from "./testing/dashboard_harness";
 
 const { rides, food, parcel, city } = DriverServiceMode;
 
-const suite = dashboardSuite(buildSandbox, (sandbox) =>
-  sandbox.state.drivers.issueToken(sandbox.state.drivers.byId(1)!),
-);
+const suite = dashboardSuite();
 let controller: DashboardController;
 
 beforeEach(async () => {

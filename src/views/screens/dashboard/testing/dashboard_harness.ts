@@ -1,6 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest";
+import { afterEach, beforeEach, vi } from "vitest";
 import { Locator } from "@/lib/locator";
 import type { InjectTarget } from "@/test/inject_fetch";
+import { inProcessSandbox, type Sandbox } from "@/test/sandbox_server";
 import { Utils } from "@/utils/utils";
 import { type DashboardWorld, prepareDashboardWorld } from "./dashboard_world";
 
@@ -33,28 +34,21 @@ export function tearDownHarness(): void {
   vi.useRealTimers();
 }
 
-/** The part of the sandbox that a suite needs: in-process requests, a close and a reset. */
-interface SuiteSandbox {
-  app: InjectTarget & { close(): PromiseLike<unknown> };
-  state: { reset(): void };
-}
-
 /**
- * Registers the hooks of a test file: one sandbox from `build` for the file,
- * reset before each test, and a fresh harness signed in with `signIn`'s token.
+ * Registers the hooks of a test file: the sandbox in this process, reset
+ * before each test, and a fresh harness signed in as its driver 1.
  */
-export function dashboardSuite<S extends SuiteSandbox>(
-  build: () => Promise<S>,
-  signIn: (sandbox: S) => string,
-): { readonly sandbox: S; readonly harness: Harness } {
-  const suite = {} as { sandbox: S; harness: Harness };
-  beforeAll(async () => {
-    suite.sandbox = await build();
-  });
-  afterAll(() => suite.sandbox.app.close());
+export function dashboardSuite(): { readonly sandbox: Sandbox; readonly harness: Harness } {
+  const server = inProcessSandbox();
+  const suite = {
+    get sandbox() {
+      return server.sandbox;
+    },
+    harness: undefined as unknown as Harness,
+  };
   beforeEach(async () => {
-    suite.sandbox.state.reset();
-    suite.harness = await setUpHarness(suite.sandbox.app, signIn(suite.sandbox));
+    const { app, state } = server.sandbox;
+    suite.harness = await setUpHarness(app, state.drivers.issueToken(state.drivers.byId(1)!));
   });
   afterEach(tearDownHarness);
   return suite;
