@@ -47,6 +47,7 @@ test("one hour online", async () => {
   // Posts per simulated minute, counted and then dropped from the sandbox's
   // records, so that the heap figure is the app's and not the sandbox's log.
   const perMinute: number[] = [];
+  const heapByQuarter: string[] = [];
   let online = 0;
   const collect = () => {
     const posts = driver.positions.filter((p) => p.route === "driver/updateStatus");
@@ -63,6 +64,7 @@ test("one hour online", async () => {
     world.positions.emit(nextFix());
     await settle();
     if (i % fixesPerMinute === 0) collect();
+    if (i % (fixesPerMinute * 15) === 0) heapByQuarter.push(heapMb().toFixed(2));
   }
   const timersOnline = vi.getTimerCount();
   Locator.delete(DashboardController);
@@ -89,6 +91,7 @@ test("one hour online", async () => {
     ],
     ["position streams after close", String(world.positions.running)],
     ["heap before going online", `${heapBefore.toFixed(2)} MB`],
+    ["heap every 15 minutes online", `${heapByQuarter.join(", ")} MB`],
     ["heap after the hour and close", `${heapAfter.toFixed(2)} MB`],
   ];
   console.log(rows.map(([name, figure]) => `${name.padEnd(32)}${figure}`).join("\n"));
