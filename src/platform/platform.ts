@@ -14,9 +14,12 @@ import { browserHaptics, type Haptics } from "./haptics";
 import { browserImagePicker, type ImagePicker } from "./image_picker";
 import { type LocalNotifications, platformLocalNotifications } from "./local_notifications";
 import { browserLocationAccess, type LocationAccess } from "./location_access";
-import { nativePositionSource } from "./native_position_source";
 import { LocalPhoneAuth, type PhoneAuth } from "./phone_auth";
-import { browserPositionSource, type PositionSource } from "./position_source";
+import {
+  browserPositionSource,
+  deferredPositionSource,
+  type PositionSource,
+} from "./position_source";
 import { browserPushMessaging, type PushMessaging } from "./push_messaging";
 import { channelSettingsHost, type SettingsHost } from "./settings_host";
 
@@ -67,7 +70,11 @@ function browserPlatform(): PlatformServices {
     haptics: browserHaptics,
     notifications: platformLocalNotifications(),
     location: browserLocationAccess(),
-    positions: native ? nativePositionSource() : browserPositionSource(),
+    positions: native
+      ? deferredPositionSource(() =>
+          import("./native_position_source").then((m) => m.nativePositionSource()),
+        )
+      : browserPositionSource(),
     lifecycle: native ? nativeAppLifecycle : browserAppLifecycle,
     settingsHost: channelSettingsHost(debugLog),
     imagePicker: browserImagePicker(),

@@ -1,3 +1,4 @@
+import { debugLog, errorText } from "../lib/debug_log";
 import { distanceBetween, type LatLng } from "./geo_distance";
 
 // The device's position: the last known fix, one current fix, and a stream
@@ -144,6 +145,37 @@ class BrowserPositionSource implements PositionSource {
 
 export function browserPositionSource(): PositionSource {
   return new BrowserPositionSource();
+}
+
+/** A source whose code loads on first use: the Android adapter stays out of the browser build. */
+export function deferredPositionSource(load: () => Promise<PositionSource>): PositionSource {
+  let loading: Promise<PositionSource> | null = null;
+  const source = () => {
+    loading ??= load();
+    return loading;
+  };
+  return {
+    lastKnownPosition: () => source().then((s) => s.lastKnownPosition()),
+    currentPosition: (options) =>
+      withTimeout(
+        source().then((s) => s.currentPosition(options)),
+        options.timeoutMs,
+        "Current position",
+      ),
+    watchPosition(settings, onFix) {
+      let cancel: (() => void) | null = null;
+      let cancelled = false;
+      source()
+        .then((s) => {
+          if (!cancelled) cancel = s.watchPosition(settings, onFix);
+        })
+        .catch((error: unknown) => debugLog(`Position stream not started: ${errorText(error)}`));
+      return () => {
+        cancelled = true;
+        cancel?.();
+      };
+    },
+  };
 }
 
 /**
