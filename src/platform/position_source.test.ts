@@ -1,5 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { FixFilter, type PositionFix } from "./position_source";
+import {
+  deferredPositionSource,
+  FixFilter,
+  MemoryPositionSource,
+  type PositionFix,
+} from "./position_source";
 
 // About 11 m of latitude per 0.0001 degree.
 const at = (seconds: number, northMetres: number): PositionFix => ({
@@ -23,5 +28,27 @@ describe("FixFilter", () => {
     const filter = new FixFilter({ distanceFilterMetres: 10, intervalMs: 5000 });
     const accepted = fixes.flatMap((fix, index) => (filter.accept(fix) ? [index] : []));
     expect(accepted).toEqual(passed);
+  });
+});
+
+describe("deferredPositionSource", () => {
+  const settings = { highAccuracy: true, distanceFilterMetres: 10, intervalMs: 5000 } as const;
+  const watch = (source: ReturnType<typeof deferredPositionSource>, seen: PositionFix[]) =>
+    source.watchPosition(
+      { ...settings, notification: {} as never, wakeLock: true, wifiLock: false },
+      (fix) => seen.push(fix),
+    );
+
+  it("starts the stream once loaded, and never when cancelled before", async () => {
+    const inner = new MemoryPositionSource();
+    const source = deferredPositionSource(async () => inner);
+    const kept: PositionFix[] = [];
+    watch(source, kept);
+    const cancelled = watch(source, []);
+    cancelled();
+    await source.lastKnownPosition();
+    expect(inner.started).toBe(1);
+    inner.emit(at(0, 0));
+    expect(kept).toHaveLength(1);
   });
 });

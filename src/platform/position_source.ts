@@ -136,7 +136,7 @@ class BrowserPositionSource implements PositionSource {
         if (filter.accept(fix)) onFix(fix);
       },
       // Errors of a running watch (a lost signal) are passing; the watch goes on.
-      () => {},
+      (error) => debugLog(`Position watch: ${error.message || error.code}`),
       { enableHighAccuracy: settings.highAccuracy, maximumAge: 0 },
     );
     return () => navigator.geolocation.clearWatch(id);
