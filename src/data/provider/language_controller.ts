@@ -19,13 +19,21 @@ export const languages: readonly LanguageOption[] = [
   { name: "العربية", code: "ar", flag: "sa" },
 ];
 
+const supportedCodes: readonly string[] = languages.map((l) => l.code);
+
 /** The device's language code in canonical form ("iw" reads as "he"), or "". */
-function deviceLanguage(): string {
+export function deviceLanguage(): string {
   try {
     return new Intl.Locale(navigator.language).language;
   } catch {
     return "";
   }
+}
+
+/** The stored choice when supported, else the device's language when supported, else English. */
+export function chosenLanguage(stored: string, device: string): string {
+  if (supportedCodes.includes(stored)) return stored;
+  return supportedCodes.includes(device) ? device : "en";
 }
 
 /**
@@ -34,7 +42,7 @@ function deviceLanguage(): string {
  */
 export class LanguageController extends Controller {
   readonly languages = languages;
-  readonly supportedCodes: readonly string[] = languages.map((l) => l.code);
+  readonly supportedCodes = supportedCodes;
   locale = "en";
 
   constructor(
@@ -56,13 +64,7 @@ export class LanguageController extends Controller {
 
   async _loadLocale(): Promise<void> {
     await Preferences.init();
-    const stored = Preferences.getString("app_locale");
-    if (stored && this.supportedCodes.includes(stored)) {
-      this.use(stored);
-      return;
-    }
-    const device = this.device();
-    this.use(this.supportedCodes.includes(device) ? device : "en");
+    this.use(chosenLanguage(Preferences.getString("app_locale"), this.device()));
   }
 
   async setLocale(code: string): Promise<void> {
