@@ -1,21 +1,10 @@
-import type { CDPSession, Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import type { Page } from "@playwright/test";
+import { deliverBackgroundPush, expect, test } from "./fixtures";
 
 // A ride offer pushed while the app is not in front is shown by the service worker, in the
 // driver's language, through the browser's own push delivery.
 
 test.use({ permissions: ["geolocation", "notifications"] });
-
-/** The registration id of the page's service worker, once it is active. */
-async function activeWorker(cdp: CDPSession): Promise<string> {
-  return new Promise((resolve) => {
-    cdp.on("ServiceWorker.workerVersionUpdated", ({ versions }) => {
-      const active = versions.find((version) => version.status === "activated");
-      if (active) resolve(active.registrationId);
-    });
-    void cdp.send("ServiceWorker.enable");
-  });
-}
 
 /** The sign-in copy the worker reads, as the page wrote it. */
 function copiedSignIn(page: Page): Promise<string | null> {
@@ -48,8 +37,6 @@ test("a background ride offer shows in French when the driver chose French", asy
 }) => {
   await sandbox.signIn(page);
   await page.addInitScript(() => localStorage.setItem("CapacitorStorage.app_locale", "fr"));
-  const cdp = await page.context().newCDPSession(page);
-  const registrationId = activeWorker(cdp);
   await page.goto("/");
   await expect.poll(() => copiedSignIn(page)).toBe("true");
 
@@ -63,11 +50,7 @@ test("a background ride offer shows in French when the driver chose French", asy
       drop_address: "Central Station",
     },
   };
-  await cdp.send("ServiceWorker.deliverPushMessage", {
-    origin: new URL(sandbox.url).origin,
-    registrationId: await registrationId,
-    data: JSON.stringify(offer),
-  });
+  await deliverBackgroundPush(page, offer);
   await expect
     .poll(() => shownNotifications(page))
     .toEqual([

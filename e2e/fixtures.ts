@@ -92,3 +92,28 @@ export async function returnToForeground(page: Page): Promise<void> {
     }, state);
   }
 }
+
+/**
+ * Delivers a push message to the page's service worker the way the browser's push service
+ * does, once the worker is active: the app is then "in the background" as far as the message
+ * goes, whether or not the page is open.
+ */
+export async function deliverBackgroundPush(
+  page: Page,
+  message: { data: Record<string, string>; notification?: { title?: string; body?: string } },
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const registrationId = new Promise<string>((resolve) => {
+    cdp.on("ServiceWorker.workerVersionUpdated", ({ versions }) => {
+      const active = versions.find((version) => version.status === "activated");
+      if (active) resolve(active.registrationId);
+    });
+  });
+  await cdp.send("ServiceWorker.enable");
+  await cdp.send("ServiceWorker.deliverPushMessage", {
+    origin: new URL(page.url()).origin,
+    registrationId: await registrationId,
+    data: JSON.stringify(message),
+  });
+  await cdp.detach();
+}
