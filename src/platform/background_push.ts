@@ -95,6 +95,6 @@ export function serveBackgroundPush(
 export async function registerBackgroundPushWorker(url: string): Promise<boolean> {
   if (Capacitor.getPlatform() === "android") return false;
   if (!("serviceWorker" in navigator)) return false;
-  await navigator.serviceWorker.register(url, { scope: "/" });
+  await navigator.serviceWorker.register(url);
   return true;
 }
