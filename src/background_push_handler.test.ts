@@ -1,21 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { MemoryLocalNotifications } from "@/platform/local_notifications";
+import type { MemoryWorkerStore } from "@/platform/worker_store";
+import { useBackgroundFakes } from "@/test/background_fakes";
 import { firebaseMessagingBackgroundHandler } from "./background_push_handler";
 import { captureDebugLog } from "./lib/debug_log";
-import { MemoryLocalNotifications } from "./platform/local_notifications";
-import { usePlatform } from "./platform/platform";
-import { MemoryWorkerStore } from "./platform/worker_store";
-import { BackgroundPreferences } from "./utils/background_preferences";
 
 let notifications: MemoryLocalNotifications;
 let copies: MemoryWorkerStore;
 
 beforeEach(() => {
-  notifications = new MemoryLocalNotifications();
-  usePlatform({ notifications });
-  copies = new MemoryWorkerStore();
+  ({ notifications, copies } = useBackgroundFakes());
   copies.values.set("is_logged_in", "true");
-  BackgroundPreferences.useStore(copies);
-  vi.spyOn(navigator, "language", "get").mockReturnValue("en-US");
 });
 
 const offer = { data: { type: "new_ride_request", ride_id: "7", pickup_address: "Dock 4" } };

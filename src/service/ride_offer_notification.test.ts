@@ -1,19 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { MemoryLocalNotifications } from "@/platform/local_notifications";
-import { usePlatform } from "@/platform/platform";
-import { MemoryWorkerStore } from "@/platform/worker_store";
-import { BackgroundPreferences } from "@/utils/background_preferences";
+import type { MemoryLocalNotifications } from "@/platform/local_notifications";
+import type { MemoryWorkerStore } from "@/platform/worker_store";
+import { useBackgroundFakes } from "@/test/background_fakes";
 import { RideOfferNotification } from "./ride_offer_notification";
 
 let notifications: MemoryLocalNotifications;
 let copies: MemoryWorkerStore;
 
 beforeEach(() => {
-  notifications = new MemoryLocalNotifications();
-  usePlatform({ notifications });
-  copies = new MemoryWorkerStore();
-  BackgroundPreferences.useStore(copies);
-  vi.spyOn(navigator, "language", "get").mockReturnValue("en-US");
+  ({ notifications, copies } = useBackgroundFakes());
 });
 
 const offer = (data: Record<string, string>) => ({ data: { type: "new_ride_request", ...data } });
