@@ -18,5 +18,10 @@ export default defineConfig({
       name: "backgroundPushWorker",
       fileName: () => "background_push_worker.js",
     },
+    rollupOptions: {
+      // Loaded on demand by the page's facilities, never by the worker (the browser itself
+      // hands it the push messages): left out, they would more than triple its size.
+      external: [/^firebase(\/|$)/, /^@capacitor-firebase\//],
+    },
   },
 });

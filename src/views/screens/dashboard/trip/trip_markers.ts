@@ -1,4 +1,5 @@
 import { cssColor } from "@/theme/app_theme";
+import type { LatLng } from "@/utils/lat_lng";
 
 // The map's own marker pictures, painted once per key on an in-memory canvas at three times
 // the size the map draws them, and kept for the whole run.
@@ -15,11 +16,6 @@ export interface MarkerIcon {
 export interface RequestPin {
   readonly anchor: { readonly x: number; readonly y: number };
   readonly icon: MarkerIcon;
-}
-
-interface MapPoint {
-  readonly latitude: number;
-  readonly longitude: number;
 }
 
 type Context = OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D;
@@ -285,7 +281,7 @@ export const TripMarkerIcons = {
   },
 
   /** The initial great-circle bearing from one point to another, in degrees from 0 up to 360. */
-  bearingBetween(from: MapPoint, to: MapPoint): number {
+  bearingBetween(from: LatLng, to: LatLng): number {
     const radians = Math.PI / 180;
     const phi1 = from.latitude * radians;
     const phi2 = to.latitude * radians;
