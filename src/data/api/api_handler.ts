@@ -1,7 +1,7 @@
 import { debugLog, errorText } from "@/lib/debug_log";
 import { serverBaseUrl } from "@/settings";
 import { Preferences } from "@/utils/preferences";
-import { type ApiData, isJsonObject, type JsonValue } from "./api_data";
+import { type ApiData, isUnauthenticated, type JsonValue } from "./api_data";
 import { reasonPhrase } from "./reason_phrase";
 
 export type Headers = Record<string, string>;
@@ -68,11 +68,7 @@ export class ApiHandler {
       init: { method: "GET", headers: ApiHandler.headers(undefined) },
       timeoutCoversBody: true,
     });
-    if (
-      isJsonObject(result.data) &&
-      result.data.message === "Unauthenticated." &&
-      isCurrentSession(sentToken)
-    ) {
+    if (isUnauthenticated(result) && isCurrentSession(sentToken)) {
       await Preferences.clear().catch(() => {});
       ApiHandler.hooks.onUnauthenticated();
     }
