@@ -1,7 +1,6 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { App, startLanguage } from "./app";
-import { platform } from "./platform/platform";
 import { platformStartupSteps, runStartup } from "./startup";
 
 // The platform services first, in their order; then the root application.
@@ -12,11 +11,9 @@ async function main(): Promise<void> {
   await language;
   const root = document.getElementById("root");
   if (!root) throw new Error("The page has no #root element");
-  const { crashReporter } = platform();
-  createRoot(root, {
-    onUncaughtError: (error) => crashReporter.record(error, true),
-    onRecoverableError: (error) => crashReporter.record(error, false),
-  }).render(
+  // A render error that no boundary catches is thrown out of the render or its
+  // scheduled update, where the crash reporter's global hooks record it as fatal.
+  createRoot(root).render(
     <StrictMode>
       <App />
     </StrictMode>,

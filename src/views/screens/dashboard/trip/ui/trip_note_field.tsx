@@ -29,6 +29,8 @@ export function TripNoteField({ value, onChanged, hint, enabled = true }: TripNo
       onChange={(event) => {
         const text = limited(event.target.value);
         if (text !== value) onChanged(text);
+        // Nothing rebuilds the field then, so the page's edit is undone here.
+        else event.currentTarget.value = value;
       }}
     />
   );

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/preact";
 import { LocalCrashReporter } from "@/platform/crash_reporter";
 import { FakeImagePicker } from "@/platform/image_picker";
 // Named like a hook, it only swaps the platform services.
@@ -68,7 +68,7 @@ describe("TripPhotoTile", () => {
     expect(button).toHaveTextContent("Proof photo");
     expect(button.querySelector("img")).toBeNull();
     rerender(tile(photo));
-    unmount();
+    act(() => unmount());
     expect(revokeObjectURL).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from "@testing-library/react";
+import { fireEvent, render, screen } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
 import { Money } from "@/utils/money";
 import { TripColors } from "../trip_ui/trip_colors";
@@ -7,7 +7,7 @@ import { TripMoneyRow } from "./trip_money_row";
 import { TripPersonRow } from "./trip_person_row";
 import { TripPlaceRow } from "./trip_place_row";
 
-function amountText(container: HTMLElement): HTMLElement {
+function amountText(container: Element): HTMLElement {
   const spans = container.querySelectorAll<HTMLElement>("span");
   return spans[spans.length - 1]!;
 }

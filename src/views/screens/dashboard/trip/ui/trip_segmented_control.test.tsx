@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from "@testing-library/react";
+import { fireEvent, render, screen } from "@testing-library/preact";
 import type { ChoiceOption } from "./choice_option";
 import { TripCheckRow } from "./trip_check_row";
 import { TripFilterChips } from "./trip_filter_chips";

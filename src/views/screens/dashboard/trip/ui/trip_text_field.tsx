@@ -47,8 +47,10 @@ export function TripTextField({
         disabled={!enabled}
         onChange={(event) => {
           const text = inputFormatters.reduce((text, format) => format(text), event.target.value);
-          // A rejected edit leaves the caller's text, which the field shows again.
+          // A rejected edit leaves the caller's text, which the field shows again: nothing
+          // rebuilds the field then, so the page's edit is undone here.
           if (text !== value) onChanged(text);
+          else event.currentTarget.value = value;
         }}
       />
     </div>
