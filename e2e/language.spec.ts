@@ -70,6 +70,10 @@ test("with Arabic stored, the first painted text is Arabic and every request spe
   const first = await page.evaluate(
     () => (window as unknown as { __firstRootText?: string }).__firstRootText,
   );
+  // The page asked for the table itself, beside its own script.
+  await expect(
+    page.locator("head link[rel='modulepreload'][href*='app_localizations_ar']"),
+  ).toHaveCount(1);
   expect(first).toContain(tagline("ar"));
   expect(first).not.toContain(tagline("en"));
   await sandbox.request("driver/user");
