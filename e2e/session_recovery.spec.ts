@@ -35,3 +35,22 @@ test("a locked keystore at start keeps the driver signed in, in their language, 
   const documents = sent().find((r) => r.route === "driver/documents");
   expect(documents?.authorization?.tokenLength).toBeGreaterThan(20);
 });
+
+test("a browser that refuses its storage shows the failure state, not a spinner for ever", async ({
+  page,
+}) => {
+  const uncaught: string[] = [];
+  page.on("pageerror", (error) => uncaught.push(error.message));
+  await page.addInitScript(() => {
+    Object.defineProperty(window, "localStorage", {
+      get: () => {
+        throw new DOMException("The operation is insecure.", "SecurityError");
+      },
+    });
+  });
+  await page.goto("/");
+  await expect(page.getByRole("alert")).toContainText("Something went wrong");
+  await expect(page.getByRole("button", { name: "Try again" })).toBeVisible();
+  await expect(page.getByRole("progressbar")).toHaveCount(0);
+  expect(uncaught).toEqual([]);
+});
