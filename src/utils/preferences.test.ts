@@ -2,6 +2,7 @@ import { Preferences as CapacitorPreferences } from "@capacitor/preferences";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { capacitorKeyValueStore, MemoryKeyValueStore } from "../platform/key_value_store";
 import { MemorySecureStore, WebCryptoSecureStore } from "../platform/secure_store";
+import { initPreferencesOnFakeTime } from "../test/init_preferences";
 import { Preferences } from "./preferences";
 
 function readAllIndexedDb(): Promise<unknown[]> {
@@ -110,21 +111,10 @@ describe("Preferences", () => {
     expect(secure.values.size).toBe(0);
   });
 
-  async function initWithFakeTime(): Promise<void> {
-    vi.useFakeTimers();
-    try {
-      const init = Preferences.init();
-      await vi.runAllTimersAsync();
-      await init;
-    } finally {
-      vi.useRealTimers();
-    }
-  }
-
   it("with a failing secure store completes with an unknown token and keeps the stored one", async () => {
     secure.values.set("token", "kept");
     secure.failure = new Error("Keystore locked");
-    await initWithFakeTime();
+    await initPreferencesOnFakeTime();
     expect(Preferences.token).toBe("");
     expect(Preferences.tokenUnreadable).toBe(true);
     expect(Preferences.secureStoreError).toBe("Keystore locked");
@@ -160,7 +150,7 @@ describe("Preferences", () => {
     secure.values.set("token", "kept");
     await Preferences.init();
     secure.failure = new Error("Keystore locked");
-    await initWithFakeTime();
+    await initPreferencesOnFakeTime();
     expect(Preferences.token).toBe("kept");
     expect(Preferences.tokenUnreadable).toBe(false);
   });

@@ -4,6 +4,7 @@ import { buildSandbox, type Sandbox } from "../../../sandbox/server";
 import { captureDebugLog } from "../../lib/debug_log";
 import { MemoryKeyValueStore } from "../../platform/key_value_store";
 import { MemorySecureStore } from "../../platform/secure_store";
+import { initPreferencesOnFakeTime } from "../../test/init_preferences";
 import { Preferences } from "../../utils/preferences";
 import { ApiHandler } from "./api_handler";
 import { apiQuery } from "./api_query";
@@ -248,14 +249,7 @@ describe('"Unauthenticated."', () => {
     // A new start whose keystore stays locked.
     Preferences.useStores({ plain, secure });
     secure.failure = new Error("Keystore locked");
-    vi.useFakeTimers();
-    try {
-      const init = Preferences.init();
-      await vi.runAllTimersAsync();
-      await init;
-    } finally {
-      vi.useRealTimers();
-    }
+    await initPreferencesOnFakeTime();
     expect(Preferences.tokenUnreadable).toBe(true);
     sandbox.state.faults.add({ kind: "unauthenticated", route: "config" });
     await ApiHandler.getHttp("config");
