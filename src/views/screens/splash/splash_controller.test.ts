@@ -149,8 +149,12 @@ describe("SplashController", () => {
     expect(routes()).toEqual(["/splash"]);
 
     entries.mockRestore();
+    signedIn();
     await splash.retry();
-    expect(routes()).toEqual(["/login"]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(routes()).toEqual(["/dashboard"]);
+    // The push token waited for the preferences too.
+    expect(paths().filter((p) => p === "driver/user/token")).toHaveLength(1);
   });
 
   it("posts a refreshed push token only while a driver is signed in", async () => {

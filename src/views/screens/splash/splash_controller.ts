@@ -39,6 +39,7 @@ export class SplashController extends Controller {
   private deciding = false;
   /** The push token held back while the session could not be read, sent once it can. */
   private unsentPushToken: string | null = null;
+  private pushWaitsForPreferences = false;
 
   constructor() {
     super();
@@ -65,6 +66,10 @@ export class SplashController extends Controller {
     if (!this.failed || this.deciding) return;
     this.setFailed(false);
     if (!(await this.openPreferences())) return;
+    if (this.pushWaitsForPreferences) {
+      this.pushWaitsForPreferences = false;
+      void this.registerNotifications();
+    }
     const user = Locator.find(UserController);
     // The session's own start skipped the profile while the token was unreadable.
     if (!user.user && hasReadableSession()) {
@@ -139,6 +144,13 @@ export class SplashController extends Controller {
   async registerNotifications(): Promise<void> {
     try {
       await Preferences.init();
+    } catch (error) {
+      // Tried again when the failure state's retry has opened them.
+      this.pushWaitsForPreferences = true;
+      debugLog(`Push token not registered yet: ${errorText(error)}`);
+      return;
+    }
+    try {
       const push = platform().push;
       const token = await push.getToken();
       if (token && Preferences.getBool("is_logged_in")) {
