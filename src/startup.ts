@@ -39,7 +39,7 @@ async function registerBackgroundPushHandler(): Promise<void> {
     debugLog("No background push worker in a development build");
     return;
   }
-  await Preferences.init();
+  await Preferences.openPreferences();
   BackgroundPreferences.sync({
     appLocale: Preferences.getString("app_locale"),
     isLoggedIn: Preferences.getBool("is_logged_in"),
