@@ -37,13 +37,13 @@ import { ServiceModes } from "./service_modes";
 // members that views call (`setOnline`, `toggleServiceMode`, ...). Each
 // concern lives in a collaborator class beside it, which the controller owns
 // and delegates to in one line: `OnlineSession` (online state and position
-// reporting), `ServiceModes` (the driver's choice of job kinds). A
-// collaborator sees the controller only through a small host interface of
-// its own (the fields it reads and changes), so no file imports this one back.
-// A later concern (request feed, live stream and ride tracking, bids and ride
-// actions, food and parcel jobs) adds its class the same way, wires its step
-// into `onInit` where the note below stands, and cancels what it starts in
-// `onClose`.
+// reporting, its forms in `position_reports.ts`) and `ServiceModes` (the
+// driver's choice of job kinds). A collaborator sees the controller only
+// through a small host interface of its own (the fields it reads and
+// changes), so no file imports this one back. A later concern (request feed,
+// live stream and ride tracking, bids and ride actions, food and parcel jobs)
+// adds its class the same way, wires its steps where the notes in `onInit`
+// and in the collaborators stand, and cancels what it starts in `onClose`.
 
 type DashboardView = "dashboard" | "google_map" | "accept_ride";
 

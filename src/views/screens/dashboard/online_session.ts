@@ -4,19 +4,18 @@ import { ApiHandler } from "@/data/api/api_handler";
 import type { FoodOrder } from "@/data/model/food_order";
 import type { RideRequest } from "@/data/model/ride_request";
 import { UserController } from "@/data/provider/user_controller";
-import { DriverRealtime } from "@/data/realtime/driver_realtime";
 import { L10nGet } from "@/l10n/l10n_get";
 import type { Disposer } from "@/lib/controller";
 import { debugLog, errorText } from "@/lib/debug_log";
 import { Locator } from "@/lib/locator";
 import { platform } from "@/platform/platform";
-import type { PositionFix, PositionStreamSettings } from "@/platform/position_source";
+import type { PositionFix } from "@/platform/position_source";
 import { LocationPermissionService } from "@/service/location_permission_service";
 import { NotificationService } from "@/service/notification_service";
-import { coordinateText } from "@/utils/directions_request";
 import { Utils } from "@/utils/utils";
 import { LocationDisclosureDialog } from "@/views/base/location_disclosure_dialog";
 import { showError } from "./dashboard_notices";
+import { locationSettings, reportRidePosition, statusForm } from "./position_reports";
 
 export interface WalletBlock {
   readonly balance: number;
@@ -54,47 +53,6 @@ interface Session {
 
 /** Going online never waits longer than this for the device's first fix. */
 const currentPositionTimeoutMs = 10_000;
-
-/** A heading worth sending: the device's, while moving at 1 m/s or more. */
-export function reliableHeading(fix: PositionFix): number | undefined {
-  const { heading, speed } = fix;
-  if (typeof heading !== "number" || !(heading >= 0)) return undefined;
-  if (typeof speed !== "number" || !(speed >= 1)) return undefined;
-  return heading % 360;
-}
-
-/** The position stream's settings; without a screen the notification falls back to fixed English. */
-export function locationSettings(): PositionStreamSettings {
-  const l10n = L10nGet.l10nOrNull;
-  return {
-    highAccuracy: true,
-    distanceFilterMetres: 10,
-    intervalMs: 5000,
-    notification: {
-      title: l10n?.locationServiceNotificationTitle ?? "You are online",
-      text:
-        l10n?.locationServiceNotificationText ?? "Sharing your location so you can receive jobs.",
-      channelName: "Background Location",
-      icon: "mipmap/ic_launcher",
-      color: 0xff003d2b,
-      ongoing: true,
-    },
-    wakeLock: true,
-    wifiLock: false,
-  };
-}
-
-/** The fix into the ride's document, for riders who follow it there; its outcome does not matter. */
-function writeRideDocument(rideId: number, fix: PositionFix, bearing: number | undefined): void {
-  const fields: Record<string, number> = {
-    driver_latitude: fix.latitude,
-    driver_longitude: fix.longitude,
-  };
-  if (bearing !== undefined) fields.driver_bearing = bearing;
-  platform()
-    .documents.update("rides", String(rideId), fields)
-    .catch((error: unknown) => debugLog(`Ride document not updated: ${errorText(error)}`));
-}
 
 /** The driver's online state, the position stream and what the server is told of both. */
 export class OnlineSession {
@@ -257,24 +215,9 @@ export class OnlineSession {
     first: boolean,
   ): Promise<void> {
     const { host } = this;
-    const form: Record<string, string> = { active: String(active) };
-    if (fix) {
-      form.latitude = coordinateText(fix.latitude);
-      form.longitude = coordinateText(fix.longitude);
-    }
     const rideId = host.currentRide?.id;
-    if (fix && rideId !== undefined) {
-      const bearing = reliableHeading(fix);
-      if (DriverRealtime.current().writesDriverPosition) writeRideDocument(rideId, fix, bearing);
-      const trip: Record<string, string> = {
-        ride_id: String(rideId),
-        latitude: form.latitude!,
-        longitude: form.longitude!,
-      };
-      if (bearing !== undefined) trip.bearing = String(bearing);
-      void ApiHandler.postHttp(trip, "driver/trip/location");
-    }
-    const answer = await this.postStatus(session, form);
+    if (fix && rideId !== undefined) reportRidePosition(rideId, fix);
+    const answer = await this.postStatus(session, statusForm(active, fix));
     if (!active || answer === null || !this.isCurrent(session) || !session.reportsFixes) return;
 
     const body = isJsonObject(answer.data) ? answer.data : undefined;
