@@ -25,6 +25,8 @@ export default defineConfig({
   build: {
     target: "es2022",
     sourcemap: true,
+    // Read by the byte budgets of bench/: which chunks each entry and route loads.
+    manifest: true,
     // The app, and the design kit's gallery page beside it.
     rollupOptions: { input: { main: "index.html", gallery: "gallery.html" } },
   },
