@@ -2,6 +2,7 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { App } from "./app";
 import { platformStartupSteps, runStartup } from "./startup";
+import { handOverPageSplash } from "./views/screens/splash/page_splash";
 
 // The platform services first, in their order; then the root application.
 async function main(): Promise<void> {
@@ -15,6 +16,7 @@ async function main(): Promise<void> {
       <App />
     </StrictMode>,
   );
+  void handOverPageSplash(root);
 }
 
 void main();

@@ -1,7 +1,10 @@
 import { useL10n } from "@/l10n/l10n_context";
 import { useScreenController } from "@/lib/navigator_view";
+import logo from "./logo.png";
 import { SplashController } from "./splash_controller";
-import "./splash_screen.css";
+
+// Drawn with the page's own splash rules (index.html), over the page's splash,
+// which goes once this is in place: the same look, so nothing moves.
 
 export function SplashScreen() {
   useScreenController(SplashController, () => new SplashController());
@@ -9,12 +12,7 @@ export function SplashScreen() {
   return (
     <main className="splash">
       <div className="splash-brand">
-        <img
-          src={`${import.meta.env.BASE_URL}assets/images/logo.png`}
-          alt=""
-          width={96}
-          height={96}
-        />
+        <img src={logo} alt="" width={96} height={96} />
         <p className="splash-name">Tovaro</p>
         <p className="splash-tagline">{l10n.driverTaglineLabel}</p>
       </div>
