@@ -4,9 +4,11 @@ import { App } from "./app";
 import { platformStartupSteps, runStartup } from "./startup";
 import { handOverPageSplash } from "./views/screens/splash/page_splash";
 
-// The platform services first, in their order; then the root application.
-async function main(): Promise<void> {
-  await runStartup(platformStartupSteps());
+// The platform services start in their order, beside the root application:
+// the first paint waits for none of them (a permission prompt least of all),
+// and what a screen needs of one it awaits where it uses it.
+function main(): void {
+  void runStartup(platformStartupSteps());
   const root = document.getElementById("root");
   if (!root) throw new Error("The page has no #root element");
   // A render error that no boundary catches is thrown out of the render or its
@@ -19,4 +21,4 @@ async function main(): Promise<void> {
   void handOverPageSplash(root);
 }
 
-void main();
+main();

@@ -26,9 +26,9 @@ export async function runStartup(steps: readonly StartupStep[]): Promise<void> {
   }
 }
 
-/** The platform steps before the root application starts, in their order. */
+/** The platform steps, in their order; the root application renders beside them. */
 export function platformStartupSteps(): StartupStep[] {
-  const { firebase, crashReporter, push } = platform();
+  const { native, firebase, crashReporter, push } = platform();
   return [
     { name: "Firebase", run: () => firebase.initialize() },
     { name: "app attestation", run: () => firebase.activateAttestation() },
@@ -40,7 +40,13 @@ export function platformStartupSteps(): StartupStep[] {
     },
     { name: "crash collection", run: async () => crashReporter.setCollectionEnabled(true) },
     { name: "portrait lock", run: lockPortrait, background: true },
-    { name: "notification permission", run: () => push.requestPermission() },
+    {
+      name: "notification permission",
+      // In a browser the driver is asked on first going online, a tap of theirs.
+      run: async () => {
+        if (native) await push.requestPermission();
+      },
+    },
     {
       name: "background push handler",
       // The browser's background messages go to the service worker, a context of its own.

@@ -1,3 +1,4 @@
+import { Capacitor } from "@capacitor/core";
 import { debugLog } from "../lib/debug_log";
 import { type CrashReporter, LocalCrashReporter } from "./crash_reporter";
 import { type FirebaseApp, unavailableFirebaseApp } from "./firebase_app";
@@ -13,6 +14,12 @@ import { channelSettingsHost, type SettingsHost } from "./settings_host";
 // in fakes with `usePlatform`.
 
 export interface PlatformServices {
+  /**
+   * Inside the Android shell rather than a browser tab. A browser refuses or
+   * hides a permission prompt that no tap asked for; the shell's system prompt
+   * may come at start-up.
+   */
+  native: boolean;
   firebase: FirebaseApp;
   crashReporter: CrashReporter;
   push: PushMessaging;
@@ -28,6 +35,7 @@ let services: PlatformServices | null = null;
 
 function browserPlatform(): PlatformServices {
   return {
+    native: Capacitor.isNativePlatform(),
     firebase: unavailableFirebaseApp(debugLog),
     crashReporter: new LocalCrashReporter(debugLog),
     push: browserPushMessaging(),
