@@ -6,7 +6,7 @@
 // are noisy: this prints figures and fails only when it cannot measure.
 import { readFile } from "node:fs/promises";
 import { createServer } from "node:http";
-import { extname, join, normalize } from "node:path";
+import { extname, join, normalize, sep } from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
 import { findChromium } from "../scripts/find_chromium.mjs";
@@ -30,15 +30,16 @@ const compressible = new Set([".html", ".js", ".css", ".json", ".svg"]);
 function serve() {
   const cache = new Map();
   const server = createServer(async (request, response) => {
-    const path = normalize(decodeURIComponent(new URL(request.url ?? "/", "http://x").pathname));
-    if (path.startsWith("/api/")) {
-      // No back end here: the first paint must not depend on one.
-      response.writeHead(503, { "content-type": "application/json" }).end("{}");
-      return;
-    }
-    let file = join(dist, path === "/" ? "index.html" : path);
-    if (!file.startsWith(dist) || !extname(file)) file = join(dist, "index.html");
     try {
+      const path = normalize(decodeURIComponent(new URL(request.url ?? "/", "http://x").pathname));
+      if (path.startsWith("/api/")) {
+        // No back end here: the first paint must not depend on one.
+        response.writeHead(503, { "content-type": "application/json" }).end("{}");
+        return;
+      }
+      // Only files under dist/; any other path is an app route.
+      let file = join(dist, path);
+      if (!file.startsWith(`${dist}${sep}`) || !extname(file)) file = join(dist, "index.html");
       if (!cache.has(file)) {
         const body = await readFile(file);
         const ext = extname(file);
