@@ -22,10 +22,13 @@ test("the app's splash takes the page's place where it stands", async ({ page })
   // Both splashes measured in the same frame: the moment the app's appears over the page's.
   await page.addInitScript(() => {
     const parts = [".splash-brand img", ".splash-name", ".splash-tagline", ".splash-progress"];
+    // Layout boxes within each splash (both fill the viewport), so the spinner's turn does not count.
     const boxes = (splash: Element) =>
       parts.map((part) => {
-        const { x, y, width, height } = splash.querySelector(part)!.getBoundingClientRect();
-        return [x, y, width, height];
+        const { offsetLeft, offsetTop, offsetWidth, offsetHeight } = splash.querySelector(
+          part,
+        ) as HTMLElement;
+        return [offsetLeft, offsetTop, offsetWidth, offsetHeight];
       });
     new MutationObserver((_, observer) => {
       const app = document.querySelector("#root .splash");
