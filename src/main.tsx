@@ -1,6 +1,8 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { App } from "./app";
+import { configurePlatform } from "./platform/platform";
+import { firebaseOptions } from "./settings";
 import { platformStartupSteps, runStartup } from "./startup";
 import { handOverPageSplash } from "./views/screens/splash/page_splash";
 
@@ -8,6 +10,7 @@ import { handOverPageSplash } from "./views/screens/splash/page_splash";
 // the first paint waits for none of them (a permission prompt least of all),
 // and what a screen needs of one it awaits where it uses it.
 function main(): void {
+  configurePlatform({ firebaseOptions: firebaseOptions() });
   void runStartup(platformStartupSteps());
   const root = document.getElementById("root");
   if (!root) throw new Error("The page has no #root element");
