@@ -1,4 +1,5 @@
 import { fileURLToPath } from "node:url";
+import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 
 // The code is written against React's API, but the build, the dev server and
@@ -14,7 +15,25 @@ const reactOnPreact = [
   { find: /^react\/jsx-dev-runtime$/, replacement: "preact/compat/jsx-dev-runtime" },
 ];
 
+// A stylesheet in the head holds the first paint until it has loaded: the
+// page's splash has its rules inline, so the app's styles move behind it, to
+// the end of the body, where they hold only the scripts (which wait for them).
+const stylesAfterSplash: Plugin = {
+  name: "styles-after-splash",
+  apply: "build",
+  transformIndexHtml: {
+    order: "post",
+    handler(html, { path }) {
+      if (path !== "/index.html") return html;
+      const links = html.match(/\s*<link rel="stylesheet"[^>]*>/g) ?? [];
+      const rest = links.reduce((page, link) => page.replace(link, ""), html);
+      return rest.replace("</body>", `${links.map((link) => link.trim()).join("\n")}\n</body>`);
+    },
+  },
+};
+
 export default defineConfig({
+  plugins: [stylesAfterSplash],
   resolve: {
     alias: [
       { find: /^@\//, replacement: `${fileURLToPath(new URL("./src", import.meta.url))}/` },
