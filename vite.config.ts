@@ -1,6 +1,7 @@
 import { fileURLToPath } from "node:url";
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
+import { preloadStoredLanguage } from "./scripts/preload_stored_language";
 
 // The code is written against React's API, but the build, the dev server and
 // the tests render it with Preact through its compatibility layer: the same
@@ -33,7 +34,7 @@ const stylesAfterSplash: Plugin = {
 };
 
 export default defineConfig({
-  plugins: [stylesAfterSplash],
+  plugins: [preloadStoredLanguage(), stylesAfterSplash],
   resolve: {
     alias: [
       { find: /^@\//, replacement: `${fileURLToPath(new URL("./src", import.meta.url))}/` },
