@@ -132,6 +132,7 @@ export class MemoryLocalNotifications implements LocalNotifications {
   readonly channels: NotificationChannel[] = [];
   readonly shown: LocalNotification[] = [];
   permission = true;
+  permissionRequests = 0;
   /** Set to make `show` reject with it. */
   failure: Error | null = null;
 
@@ -142,6 +143,7 @@ export class MemoryLocalNotifications implements LocalNotifications {
     if (!this.channels.some((known) => known.id === channel.id)) this.channels.push(channel);
   }
   async requestPermission() {
+    this.permissionRequests += 1;
     return this.permission;
   }
   async show(notification: LocalNotification) {

@@ -1,3 +1,4 @@
+import { Capacitor } from "@capacitor/core";
 import { debugLog } from "../lib/debug_log";
 import { type CrashReporter, LocalCrashReporter } from "./crash_reporter";
 import {
@@ -20,6 +21,12 @@ import { channelSettingsHost, type SettingsHost } from "./settings_host";
 // in fakes with `usePlatform`.
 
 export interface PlatformServices {
+  /**
+   * Inside the Android shell rather than a browser tab. A browser refuses or
+   * hides a permission prompt that no tap asked for; the shell's system prompt
+   * may come at start-up.
+   */
+  native: boolean;
   firebase: FirebaseApp;
   crashReporter: CrashReporter;
   push: PushMessaging;
@@ -50,6 +57,7 @@ export function configurePlatform(given: PlatformSettings): void {
 function browserPlatform(): PlatformServices {
   const { firebaseOptions } = settings;
   return {
+    native: Capacitor.isNativePlatform(),
     firebase: unavailableFirebaseApp(debugLog),
     crashReporter: new LocalCrashReporter(debugLog),
     push: firebaseOptions ? new FirebasePushMessaging(firebaseOptions) : browserPushMessaging(),

@@ -51,6 +51,14 @@ describe("NotificationService.init", () => {
   });
 });
 
+describe("NotificationService.show", () => {
+  it("waits for the set-up that runs beside the first screens", async () => {
+    await NotificationService.show("Tovaro Driver", "Ride nearby");
+    expect(notifications.channels).toHaveLength(1);
+    expect(texts()).toEqual([{ title: "Tovaro Driver", body: "Ride nearby" }]);
+  });
+});
+
 describe("foreground push display", () => {
   beforeEach(() => NotificationService.init());
 
