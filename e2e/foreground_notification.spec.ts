@@ -32,8 +32,10 @@ test("a foreground push without a title shows a notification with the app's name
     };
   });
   await page.goto("/");
-  // The root view starts once the platform steps are done, notifications among them.
-  await expect(page.locator("#root > *").first()).toBeAttached();
+  // The notification service starts beside the first screen: messages before it are not shown.
+  await page.waitForFunction(
+    () => (window as unknown as { __localPush?: { listening: boolean } }).__localPush?.listening,
+  );
   await page.evaluate(() => {
     const push = (window as unknown as { __localPush: { deliver(message: unknown): void } })
       .__localPush;

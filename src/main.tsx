@@ -4,13 +4,16 @@ import { App, startLanguage } from "./app";
 import { configurePlatform } from "./platform/platform";
 import { firebaseOptions } from "./settings";
 import { platformStartupSteps, runStartup } from "./startup";
+import { handOverPageSplash } from "./views/screens/splash/page_splash";
 
-// The platform services first, in their order; then the root application.
+// The platform services start in their order, beside the root application:
+// its first render waits for none of them (a permission prompt least of all),
+// and what a screen needs of one it awaits where it uses it.
 async function main(): Promise<void> {
   configurePlatform({ firebaseOptions: firebaseOptions() });
   // Fetched at once, beside the platform steps: the first render waits for the driver's language.
   const language = startLanguage();
-  await runStartup(platformStartupSteps());
+  void runStartup(platformStartupSteps());
   await language;
   const root = document.getElementById("root");
   if (!root) throw new Error("The page has no #root element");
@@ -21,6 +24,7 @@ async function main(): Promise<void> {
       <App />
     </StrictMode>,
   );
+  void handOverPageSplash(root);
 }
 
 void main();

@@ -47,9 +47,9 @@ async function registerBackgroundPushHandler(): Promise<void> {
   await registerBackgroundPushWorker(`${import.meta.env.BASE_URL}background_push_worker.js`);
 }
 
-/** The platform steps before the root application starts, in their order. */
+/** The platform steps, in their order; the root application renders beside them. */
 export function platformStartupSteps(): StartupStep[] {
-  const { firebase, crashReporter, push } = platform();
+  const { native, firebase, crashReporter, push } = platform();
   return [
     { name: "Firebase", run: () => firebase.initialize() },
     { name: "app attestation", run: () => firebase.activateAttestation() },
@@ -61,7 +61,13 @@ export function platformStartupSteps(): StartupStep[] {
     },
     { name: "crash collection", run: async () => crashReporter.setCollectionEnabled(true) },
     { name: "portrait lock", run: lockPortrait, background: true },
-    { name: "notification permission", run: () => push.requestPermission() },
+    {
+      name: "notification permission",
+      // In a browser the driver is asked on first going online, a tap of theirs.
+      run: async () => {
+        if (native) await push.requestPermission();
+      },
+    },
     // Not awaited: the worker is not needed for the first paint.
     { name: "background push handler", run: registerBackgroundPushHandler, background: true },
     { name: "local notifications", run: () => NotificationService.init() },

@@ -132,6 +132,7 @@ export class MemoryLocalNotifications implements LocalNotifications {
   readonly channels: NotificationChannel[] = [];
   readonly shown: LocalNotification[] = [];
   permission = true;
+  permissionRequests = 0;
   /** Set to make `show` reject with it. */
   failure: Error | null = null;
 
@@ -141,8 +142,6 @@ export class MemoryLocalNotifications implements LocalNotifications {
   async createChannel(channel: NotificationChannel) {
     if (!this.channels.some((known) => known.id === channel.id)) this.channels.push(channel);
   }
-  /** How often the permission was asked for. */
-  permissionRequests = 0;
   async requestPermission() {
     this.permissionRequests += 1;
     return this.permission;

@@ -27,6 +27,12 @@ import { channelSettingsHost, type SettingsHost } from "./settings_host";
 // in fakes with `usePlatform`.
 
 export interface PlatformServices {
+  /**
+   * Inside the Android shell rather than a browser tab. A browser refuses or
+   * hides a permission prompt that no tap asked for; the shell's system prompt
+   * may come at start-up.
+   */
+  native: boolean;
   firebase: FirebaseApp;
   crashReporter: CrashReporter;
   push: PushMessaging;
@@ -60,6 +66,7 @@ function browserPlatform(): PlatformServices {
   const native = Capacitor.isNativePlatform();
   const { firebaseOptions } = settings;
   return {
+    native: Capacitor.isNativePlatform(),
     firebase: unavailableFirebaseApp(debugLog),
     crashReporter: new LocalCrashReporter(debugLog),
     push: firebaseOptions ? new FirebasePushMessaging(firebaseOptions) : browserPushMessaging(),

@@ -64,6 +64,14 @@ describe("NotificationService.askPermission", () => {
   });
 });
 
+describe("NotificationService.show", () => {
+  it("waits for the set-up that runs beside the first screens", async () => {
+    await NotificationService.show("Tovaro Driver", "Ride nearby");
+    expect(notifications.channels).toHaveLength(1);
+    expect(texts()).toEqual([{ title: "Tovaro Driver", body: "Ride nearby" }]);
+  });
+});
+
 describe("foreground push display", () => {
   beforeEach(() => NotificationService.init());
 
