@@ -1,12 +1,8 @@
 import { registerPlugin } from "@capacitor/core";
 import type { BackgroundGeolocationPlugin } from "@capacitor-community/background-geolocation";
-import {
-  FixFilter,
-  type PositionFix,
-  type PositionSource,
-  type PositionStreamSettings,
-  withTimeout,
-} from "./position_source";
+import { FixFilter } from "./fix_filter";
+import type { PositionFix, PositionSource, PositionStreamSettings } from "./position_source";
+import { withTimeout } from "./with_timeout";
 
 // Android: one-off fixes through the geolocation plugin, the stream through
 // the background-geolocation watcher, which runs as a foreground service

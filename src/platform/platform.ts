@@ -15,11 +15,7 @@ import { browserImagePicker, type ImagePicker } from "./image_picker";
 import { type LocalNotifications, platformLocalNotifications } from "./local_notifications";
 import { browserLocationAccess, type LocationAccess } from "./location_access";
 import { LocalPhoneAuth, type PhoneAuth } from "./phone_auth";
-import {
-  browserPositionSource,
-  deferredPositionSource,
-  type PositionSource,
-} from "./position_source";
+import { deferredPositionSource, type PositionSource } from "./position_source";
 import { browserPushMessaging, type PushMessaging } from "./push_messaging";
 import { channelSettingsHost, type SettingsHost } from "./settings_host";
 
@@ -77,11 +73,11 @@ function browserPlatform(): PlatformServices {
     haptics: browserHaptics,
     notifications: platformLocalNotifications(),
     location: browserLocationAccess(),
-    positions: native
-      ? deferredPositionSource(() =>
-          import("./native_position_source").then((m) => m.nativePositionSource()),
-        )
-      : browserPositionSource(),
+    positions: deferredPositionSource(() =>
+      native
+        ? import("./native_position_source").then((m) => m.nativePositionSource())
+        : import("./browser_position_source").then((m) => m.browserPositionSource()),
+    ),
     lifecycle: native ? nativeAppLifecycle : browserAppLifecycle,
     settingsHost: channelSettingsHost(debugLog),
     imagePicker: browserImagePicker(),

@@ -1,10 +1,6 @@
 import { describe, expect, it } from "vitest";
-import {
-  deferredPositionSource,
-  FixFilter,
-  MemoryPositionSource,
-  type PositionFix,
-} from "./position_source";
+import { FixFilter } from "./fix_filter";
+import { deferredPositionSource, MemoryPositionSource, type PositionFix } from "./position_source";
 
 // About 11 m of latitude per 0.0001 degree.
 const at = (seconds: number, northMetres: number): PositionFix => ({

@@ -1,10 +1,12 @@
 import { debugLog, errorText } from "../lib/debug_log";
-import { distanceBetween, type LatLng } from "./geo_distance";
+import type { LatLng } from "./geo_distance";
+import { withTimeout } from "./with_timeout";
 
 // The device's position: the last known fix, one current fix, and a stream
-// of fixes. The stream's distance and interval filters are applied here in
-// code, because the browser's watchPosition has neither and the Android
-// watcher has no interval.
+// of fixes. Each platform's source loads on first use (`deferredPositionSource`),
+// so the first screen carries none of them; both apply the stream's distance
+// and interval filters in code (`FixFilter`), because the browser's
+// watchPosition has neither and the Android watcher has no interval.
 
 export interface PositionFix extends LatLng {
   /** Metres. */
@@ -47,107 +49,7 @@ export interface PositionSource {
   watchPosition(settings: PositionStreamSettings, onFix: (fix: PositionFix) => void): () => void;
 }
 
-/**
- * Passes the first fix, then only fixes at least `intervalMs` after and
- * `distanceFilterMetres` away from the last one passed.
- */
-export class FixFilter {
-  private last: PositionFix | null = null;
-
-  constructor(
-    private readonly settings: Pick<PositionStreamSettings, "distanceFilterMetres" | "intervalMs">,
-  ) {}
-
-  accept(fix: PositionFix): boolean {
-    const last = this.last;
-    if (
-      last &&
-      (fix.timestamp - last.timestamp < this.settings.intervalMs ||
-        distanceBetween(last, fix) < this.settings.distanceFilterMetres)
-    ) {
-      return false;
-    }
-    this.last = fix;
-    return true;
-  }
-}
-
-/** Rejects with a time-out when `promise` has not settled within `ms`. */
-export function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`${what} timed out after ${ms} ms`)), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
-
-function fromBrowser({ coords, timestamp }: GeolocationPosition): PositionFix {
-  return {
-    latitude: coords.latitude,
-    longitude: coords.longitude,
-    accuracy: coords.accuracy,
-    heading: coords.heading,
-    speed: coords.speed,
-    timestamp,
-  };
-}
-
-/** Browser: navigator.geolocation. There is no foreground service; the notification is not shown. */
-class BrowserPositionSource implements PositionSource {
-  lastKnownPosition(): Promise<PositionFix | null> {
-    if (!("geolocation" in navigator)) return Promise.resolve(null);
-    return new Promise((resolve) => {
-      // A zero time-out with any age answers only from the browser's cache.
-      navigator.geolocation.getCurrentPosition(
-        (position) => resolve(fromBrowser(position)),
-        () => resolve(null),
-        { maximumAge: Number.POSITIVE_INFINITY, timeout: 0 },
-      );
-    });
-  }
-
-  currentPosition({ timeoutMs }: { timeoutMs: number }): Promise<PositionFix> {
-    if (!("geolocation" in navigator)) return Promise.reject(new Error("No geolocation"));
-    const asked = new Promise<PositionFix>((resolve, reject) => {
-      navigator.geolocation.getCurrentPosition(
-        (position) => resolve(fromBrowser(position)),
-        (error) => reject(new Error(error.message || `Geolocation error ${error.code}`)),
-        { enableHighAccuracy: true, timeout: timeoutMs, maximumAge: 0 },
-      );
-    });
-    // The browser's own time-out does not run while its permission prompt is open.
-    return withTimeout(asked, timeoutMs, "Current position");
-  }
-
-  watchPosition(settings: PositionStreamSettings, onFix: (fix: PositionFix) => void) {
-    if (!("geolocation" in navigator)) return () => {};
-    const filter = new FixFilter(settings);
-    const id = navigator.geolocation.watchPosition(
-      (position) => {
-        const fix = fromBrowser(position);
-        if (filter.accept(fix)) onFix(fix);
-      },
-      // Errors of a running watch (a lost signal) are passing; the watch goes on.
-      (error) => debugLog(`Position watch: ${error.message || error.code}`),
-      { enableHighAccuracy: settings.highAccuracy, maximumAge: 0 },
-    );
-    return () => navigator.geolocation.clearWatch(id);
-  }
-}
-
-export function browserPositionSource(): PositionSource {
-  return new BrowserPositionSource();
-}
-
-/** A source whose code loads on first use: the Android adapter stays out of the browser build. */
+/** A source whose code loads on first use. */
 export function deferredPositionSource(load: () => Promise<PositionSource>): PositionSource {
   let loading: Promise<PositionSource> | null = null;
   const source = () => {
@@ -156,12 +58,8 @@ export function deferredPositionSource(load: () => Promise<PositionSource>): Pos
   };
   return {
     lastKnownPosition: () => source().then((s) => s.lastKnownPosition()),
-    currentPosition: (options) =>
-      withTimeout(
-        source().then((s) => s.currentPosition(options)),
-        options.timeoutMs,
-        "Current position",
-      ),
+    // The loaded source keeps the time-out.
+    currentPosition: (options) => source().then((s) => s.currentPosition(options)),
     watchPosition(settings, onFix) {
       let cancel: (() => void) | null = null;
       let cancelled = false;
