@@ -2,7 +2,7 @@ import { CurrencyInfo, MarketInfo } from "./currency_info";
 import { configFlag, oneOnlyFlag, oneOrTrueFlag } from "./flag_rules";
 import {
   blankToNone,
-  idInt,
+  integerOf,
   type JsonObject,
   JsonReader,
   type JsonValue,
@@ -115,7 +115,7 @@ export class AppSettings {
       currencies: objectsIn(reader.strictList("currencies")).map((currency) =>
         CurrencyInfo.fromJson(currency),
       ),
-      defaultMarketId: idInt(reader.raw("default_market_id")),
+      defaultMarketId: integerOf(reader.raw("default_market_id")),
       walletConversionEnabled: oneOrTrueFlag(reader.raw("wallet_conversion_enabled")),
     });
   }
