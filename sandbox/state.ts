@@ -12,6 +12,8 @@ export class SandboxState {
   readonly log = new RequestLog();
   readonly faults = new FaultTable();
   readonly drivers = new DriverBook();
+  /** Requests that no route handled ("GET /api/x"), which a browser test fails on. */
+  unrouted: string[] = [];
   /** Echo of the request log on stdout (off in tests). */
   printRequests = false;
   jobs: JobSeed = seedJobs();
@@ -35,6 +37,7 @@ export class SandboxState {
 
   reset(): void {
     this.log.clear();
+    this.unrouted = [];
     this.faults.clear();
     this.drivers.reset();
     this.jobs = seedJobs();
