@@ -1,6 +1,10 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { captureDebugLog } from "./lib/debug_log";
-import { runStartup } from "./startup";
+import { MemoryLocalNotifications } from "./platform/local_notifications";
+import { usePlatform } from "./platform/platform";
+import { LocalPushMessaging } from "./platform/push_messaging";
+import { NotificationService } from "./service/notification_service";
+import { platformStartupSteps, runStartup } from "./startup";
 
 describe("runStartup", () => {
   it("runs the steps in order, logs a failed one and goes on", async () => {
@@ -28,5 +32,49 @@ describe("runStartup", () => {
       { name: "next", run: async () => ran.push("next") },
     ]);
     expect(ran).toEqual(["next"]);
+  });
+});
+
+describe("the platform's start-up", () => {
+  afterEach(() => NotificationService.resetForTests());
+
+  it("starts Firebase before attestation, crash reports before the rest, notifications last", async () => {
+    const done: string[] = [];
+    const notifications = new MemoryLocalNotifications();
+    notifications.initialize = async () => void done.push("local notifications");
+    usePlatform({
+      firebase: {
+        initialize: async () => void done.push("Firebase"),
+        activateAttestation: async () => void done.push("attestation"),
+      },
+      crashReporter: {
+        record: () => {},
+        installGlobalHooks: () => {
+          done.push("crash hooks");
+          return () => {};
+        },
+        setCollectionEnabled: () => void done.push("crash collection"),
+      },
+      push: new LocalPushMessaging("token", async () => {
+        done.push("push permission");
+        return true;
+      }),
+      notifications,
+    });
+    const log = captureDebugLog();
+    await runStartup(platformStartupSteps());
+    log.stop();
+    expect(done).toEqual([
+      "Firebase",
+      "attestation",
+      "crash hooks",
+      "crash collection",
+      "push permission",
+      "local notifications",
+    ]);
+    // jsdom cannot lock the orientation: that step is skipped without holding up the rest.
+    expect(log.lines).toContain(
+      'Start-up step "portrait lock" skipped: Orientation lock is not available',
+    );
   });
 });
