@@ -9,7 +9,6 @@ import {
   objectsIn,
   type RecordFields,
   textForm,
-  truncated,
 } from "./json_readers";
 
 // The currency records of the configuration and the profile, and the one rule
