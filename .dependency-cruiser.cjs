@@ -11,6 +11,14 @@ const utilsUsingData = [
     to: "^src/data/(api/api_data|model/json_readers)\\.ts$",
   },
   {
+    from: "^src/utils/directions_request\\.ts$",
+    to: "^src/data/api/(api_data|api_handler|api_query)\\.ts$",
+  },
+  {
+    from: "^src/utils/road_route_service\\.ts$",
+    to: "^src/data/(api/api_data|model/json_readers)\\.ts$",
+  },
+  {
     from: "^src/utils/money\\.ts$",
     to: "^src/data/(model/(app_settings|currency_info|user)|provider/(config_controller|user_controller))\\.ts$",
   },
@@ -56,7 +64,8 @@ module.exports = {
       name: "utils-reach-data-only-where-listed",
       comment:
         "data/ imports utils/, so each arrow back up is named here: Utils shares the success " +
-        "rule and the lenient readers, money formats with the configured and the driver's " +
+        "rule and the lenient readers, the directions request and the road route call the " +
+        "server and read its answer, money formats with the configured and the driver's " +
         "currency. Another needs its own entry, or its code belongs in data/.",
       severity: "error",
       from: {
