@@ -64,7 +64,7 @@ async function sealToken({ key, token }: { key: string; token: string }): Promis
 }
 
 export const test = base.extend<
-  { sandbox: SandboxHandle },
+  { sandbox: SandboxHandle; unroutedRequestsFail: undefined },
   { server: { url: string; state: SandboxState } }
 >({
   server: [
@@ -118,10 +118,18 @@ export const test = base.extend<
       },
     };
     await use(handle);
-    // A request no sandbox route handles answers 404 and the app may carry on,
-    // so the journey would pass on a path the back end does not have: it fails.
-    expect(server.state.unrouted, "requests that no sandbox route handles").toEqual([]);
   },
+  // A request no sandbox route handles answers 404 and the app may carry on,
+  // so a journey would pass on a path the back end does not have: every test,
+  // one that never names the sandbox too, fails on such a request.
+  unroutedRequestsFail: [
+    async ({ server }, use) => {
+      server.state.unrouted = [];
+      await use(undefined);
+      expect(server.state.unrouted, "requests that no sandbox route handles").toEqual([]);
+    },
+    { auto: true },
+  ],
   baseURL: async ({ server }, use) => {
     await use(server.url);
   },
