@@ -49,24 +49,31 @@ async function listenOn(port, variable, what, listen) {
   }
 }
 
-const { buildSandbox } = await tsImport("../sandbox/server.ts", import.meta.url);
-const { app: sandbox } = await buildSandbox({ printRequests: true });
-closers.push(() => sandbox.close());
-await listenOn(sandboxPort, "SANDBOX_PORT", "sandbox", () =>
-  sandbox.listen({ port: sandboxPort, host }),
-);
-
-const vite = await createServer({
-  clearScreen: false,
-  server: { host, port: appPort, strictPort: true },
-});
-closers.push(() => vite.close());
-await listenOn(appPort, "APP_PORT", "app's dev server", () => vite.listen());
-
-if (!stopping) {
-  console.log(`Sandbox listening on ${sandboxUrl}`);
-  vite.printUrls();
-  console.log(
-    `\nOpen http://${host}:${appPort}/ (the app, against the sandbox at ${sandboxUrl})\n`,
+async function main() {
+  const { buildSandbox } = await tsImport("../sandbox/server.ts", import.meta.url);
+  const { app: sandbox } = await buildSandbox({ printRequests: true });
+  closers.push(() => sandbox.close());
+  await listenOn(sandboxPort, "SANDBOX_PORT", "sandbox", () =>
+    sandbox.listen({ port: sandboxPort, host }),
   );
+
+  const vite = await createServer({
+    clearScreen: false,
+    server: { host, port: appPort, strictPort: true },
+  });
+  closers.push(() => vite.close());
+  await listenOn(appPort, "APP_PORT", "app's dev server", () => vite.listen());
+
+  if (!stopping) {
+    console.log(`Sandbox listening on ${sandboxUrl}`);
+    vite.printUrls();
+    console.log(
+      `\nOpen http://${host}:${appPort}/ (the app, against the sandbox at ${sandboxUrl})\n`,
+    );
+  }
 }
+
+main().catch((error) => {
+  console.error(error);
+  void stop(1);
+});
