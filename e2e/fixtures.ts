@@ -152,3 +152,27 @@ export async function returnToForeground(page: Page): Promise<void> {
     }, state);
   }
 }
+
+/**
+ * Makes the next start meet a locked keystore: the browser's secure store
+ * cannot decrypt for `ms` after the page loads, then opens. The page's
+ * `__keystoreOpen` turns true when it does.
+ */
+export async function lockKeystoreOnNextStart(page: Page, ms: number): Promise<void> {
+  await page.evaluate(() => sessionStorage.setItem("e2e-keystore-locked", "1"));
+  await page.addInitScript((lockedMs) => {
+    if (!sessionStorage.getItem("e2e-keystore-locked")) return;
+    sessionStorage.removeItem("e2e-keystore-locked");
+    const flags = window as unknown as { __keystoreOpen: boolean };
+    flags.__keystoreOpen = false;
+    const opensAt = Date.now() + lockedMs;
+    setTimeout(() => {
+      flags.__keystoreOpen = true;
+    }, lockedMs);
+    const decrypt = crypto.subtle.decrypt.bind(crypto.subtle);
+    crypto.subtle.decrypt = (...args: Parameters<SubtleCrypto["decrypt"]>) =>
+      Date.now() < opensAt
+        ? Promise.reject(new DOMException("The keystore is locked", "OperationError"))
+        : decrypt(...args);
+  }, ms);
+}
