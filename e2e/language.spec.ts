@@ -47,7 +47,6 @@ test("with Arabic stored, the first painted text is Arabic and every request spe
   page,
   sandbox,
 }) => {
-  test.skip(!codes.includes("ar"), "No Arabic table yet");
   await sandbox.signIn(page);
   await page.addInitScript(() => {
     localStorage.setItem("CapacitorStorage.app_locale", "ar");
