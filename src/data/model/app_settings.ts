@@ -13,8 +13,9 @@ import {
 } from "./json_readers";
 import { PaymentMethod } from "./payment_method";
 
+/** The one-or-true rule, and the text "enabled" besides. */
 function demoModeFlag(value: JsonValue | undefined): boolean {
-  return value === 1 || value === true || textForm(value) === "enabled";
+  return oneOrTrueFlag(value) || textForm(value) === "enabled";
 }
 
 /**
