@@ -1,5 +1,11 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
-import { type ApiData, isJsonObject, isUnauthenticated, type JsonValue } from "@/data/api/api_data";
+import {
+  type ApiData,
+  isApiSuccess,
+  isJsonObject,
+  isUnauthenticated,
+  type JsonValue,
+} from "@/data/api/api_data";
 import { ApiHandler } from "@/data/api/api_handler";
 import { User } from "@/data/model/user";
 import { ConfigController } from "@/data/provider/config_controller";
@@ -125,7 +131,7 @@ export class UserController extends Controller {
     if (this.usesServerOtp) {
       try {
         const answer = await ApiHandler.postHttp({ phone }, "send-phone-otp");
-        if (answer.statusCode === 200) {
+        if (isApiSuccess(answer)) {
           this.setLoading(false);
           this.verificationId = "server_otp";
           onCodeSent("server_otp");
@@ -197,7 +203,7 @@ export class UserController extends Controller {
     try {
       const answer = await ApiHandler.postHttp(fields, "driver/register");
       const body = isJsonObject(answer.data) ? answer.data : null;
-      if (answer.statusCode !== 200 || typeof body?.access_token !== "string") {
+      if (!isApiSuccess(answer) || typeof body?.access_token !== "string") {
         Utils.snackbar("Error", "Something went wrong", { success: false });
         return false;
       }
@@ -262,7 +268,7 @@ export class UserController extends Controller {
   /** Answers null on success, else the error text to show. */
   async deleteAccount(): Promise<string | null> {
     const answer = await ApiHandler.postHttp({ confirmation: "DELETE" }, "driver/user/delete");
-    if (answer.statusCode === 200 && Utils.isApiSuccess(answer)) {
+    if (isApiSuccess(answer)) {
       await this.logout();
       return null;
     }

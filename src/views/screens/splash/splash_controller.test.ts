@@ -88,16 +88,26 @@ describe("SplashController", () => {
     expect(routes()).toEqual(expected);
   });
 
-  it("clears only the flag on a non-2xx documents answer and goes to sign-in", async () => {
+  it("clears only the flag on a refused documents answer and goes to sign-in", async () => {
     signedIn();
     plain.values.set("app_locale", "fr");
-    answers["driver/documents"] = { status: 500, body: { message: "Server Error" } };
+    answers["driver/documents"] = { status: 403, body: { message: "Forbidden" } };
     await startSplash();
     await vi.advanceTimersByTimeAsync(1000);
     expect(routes()).toEqual(["/login"]);
     expect(plain.values.get("is_logged_in")).toBe("false");
     expect(secure.values.get("token")).toBe("driver-token");
     expect(plain.values.get("app_locale")).toBe("fr");
+  });
+
+  it("keeps the session and shows the failure state when the server fails", async () => {
+    signedIn();
+    answers["driver/documents"] = { status: 500, body: { message: "Server Error" } };
+    const splash = await startSplash();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(splash.failed).toBe(true);
+    expect(routes()).toEqual(["/splash"]);
+    expect(plain.values.get("is_logged_in")).toBe("true");
   });
 
   it("keeps the session and shows the failure state when the documents answer times out", async () => {

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from "mobx";
-import { type ApiData, isJsonObject } from "@/data/api/api_data";
+import { type ApiData, isApiSuccess, isJsonObject } from "@/data/api/api_data";
 import { ApiHandler } from "@/data/api/api_handler";
 import { UserController } from "@/data/provider/user_controller";
 import { Controller } from "@/lib/controller";
@@ -106,8 +106,9 @@ export class SplashController extends Controller {
         void this.sendHeldPushToken();
         const answer = await ApiHandler.getHttp("driver/documents");
         if (this.isClosed) return;
-        if (answer.statusCode === undefined) {
-          // A time-out or a dropped network says nothing about the account.
+        if (answer.statusCode === undefined || answer.statusCode >= 500) {
+          // A time-out, a dropped network or a failing server says nothing
+          // about the account.
           this.setFailed(true);
           return;
         }
@@ -128,7 +129,7 @@ export class SplashController extends Controller {
   private openFirstScreen(user: UserController, answer: ApiData): boolean {
     const body = isJsonObject(answer.data) ? answer.data : null;
     const submissions = body?.submissions;
-    if (answer.statusCode !== 200 || !Array.isArray(submissions)) return false;
+    if (!isApiSuccess(answer) || !Array.isArray(submissions)) return false;
     const documents = Array.isArray(body?.documents) ? body.documents : [];
     user.setDocumentLists(submissions, documents);
     if (submissions.length === 0) appNavigator.offAllPage("DocumentsScreen");
