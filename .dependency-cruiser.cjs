@@ -4,6 +4,26 @@
 // and shared widget.
 const designKit = "^src/views/screens/dashboard/trip/(ui|trip_ui)/";
 
+// The utils files that may import data modules, and exactly which.
+const utilsUsingData = [
+  {
+    from: "^src/utils/utils\\.ts$",
+    to: "^src/data/(api/api_data|model/json_readers)\\.ts$",
+  },
+  {
+    from: "^src/utils/directions_request\\.ts$",
+    to: "^src/data/api/(api_data|api_handler|api_query)\\.ts$",
+  },
+  {
+    from: "^src/utils/road_route_service\\.ts$",
+    to: "^src/data/(api/api_data|model/json_readers)\\.ts$",
+  },
+  {
+    from: "^src/utils/money\\.ts$",
+    to: "^src/data/(model/(app_settings|currency_info|user)|provider/(config_controller|user_controller))\\.ts$",
+  },
+];
+
 module.exports = {
   forbidden: [
     {
@@ -40,6 +60,26 @@ module.exports = {
       from: { path: "^src/views/screens/([^/]+)/" },
       to: { path: "^src/views/screens/([^/]+)/", pathNot: ["^src/views/screens/$1/", designKit] },
     },
+    {
+      name: "utils-reach-data-only-where-listed",
+      comment:
+        "data/ imports utils/, so each arrow back up is named here: Utils shares the success " +
+        "rule and the lenient readers, the directions request and the road route call the " +
+        "server and read its answer, money formats with the configured and the driver's " +
+        "currency. Another needs its own entry, or its code belongs in data/.",
+      severity: "error",
+      from: {
+        path: "^src/utils/",
+        pathNot: ["\\.test\\.tsx?$", ...utilsUsingData.map((u) => u.from)],
+      },
+      to: { path: "^src/data/" },
+    },
+    ...utilsUsingData.map(({ from, to }) => ({
+      name: "utils-reach-data-only-where-listed",
+      severity: "error",
+      from: { path: from },
+      to: { path: "^src/data/", pathNot: to },
+    })),
     {
       name: "app-never-imports-sandbox-or-e2e",
       comment: "Tests and their helpers under src/test/ may start the sandbox.",
