@@ -11,8 +11,6 @@ export default defineConfig({
   build: {
     target: "es2022",
     sourcemap: true,
-    // The app, and the design kit's gallery page beside it.
-    rollupOptions: { input: { main: "index.html", gallery: "gallery.html" } },
   },
   test: {
     globals: true,

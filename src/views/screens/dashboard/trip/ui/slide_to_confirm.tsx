@@ -13,8 +13,8 @@ import { sp, wPx } from "@/lib/scale";
 import { platform } from "@/platform/platform";
 import { TripColors } from "../trip_ui/trip_colors";
 import { TripIcon } from "../trip_ui/trip_icon";
-import { ProgressSpinner } from "./progress_spinner";
-import { reportFailure } from "./report_failure";
+import { ProgressSpinner } from "./trip_progress_spinner";
+import { reportFailure } from "./trip_report_failure";
 import "./slide_to_confirm.css";
 
 // Confirms an irreversible job step on the move: the knob must travel most of

@@ -6,9 +6,9 @@ import { platform } from "@/platform/platform";
 import { TripColors } from "../trip_ui/trip_colors";
 import { TripIcon } from "../trip_ui/trip_icon";
 import { TripText } from "../trip_ui/trip_text";
-import { ProgressSpinner } from "./progress_spinner";
-import { reportFailure } from "./report_failure";
 import { TripDashedOutline } from "./trip_dashed_outline";
+import { ProgressSpinner } from "./trip_progress_spinner";
+import { reportFailure } from "./trip_report_failure";
 import "./trip_pressable.css";
 import "./trip_photo_tile.css";
 

@@ -1,20 +1,23 @@
 import { mdiArrowRight, mdiPlus } from "@mdi/js";
 import { useEffect, useState } from "react";
 import { h, sp, w } from "@/lib/scale";
-import { TripColors } from "../trip_ui/trip_colors";
-import { TripText } from "../trip_ui/trip_text";
-import { TripCard, TripDivider } from "./trip_card";
-import { TripSectionTitle } from "./trip_figures";
-import { TripPrimaryButton, TripSecondaryButton } from "./trip_filled_button";
-import { TripIconButton } from "./trip_icon_button";
+import { TripColors } from "@/views/screens/dashboard/trip/trip_ui/trip_colors";
+import { TripText } from "@/views/screens/dashboard/trip/trip_ui/trip_text";
+import { TripCard, TripDivider } from "@/views/screens/dashboard/trip/ui/trip_card";
+import { TripSectionTitle } from "@/views/screens/dashboard/trip/ui/trip_figures";
+import {
+  TripPrimaryButton,
+  TripSecondaryButton,
+} from "@/views/screens/dashboard/trip/ui/trip_filled_button";
+import { TripIconButton } from "@/views/screens/dashboard/trip/ui/trip_icon_button";
+import { TripLockedAction } from "@/views/screens/dashboard/trip/ui/trip_locked_action";
+import { TripPageHeader } from "@/views/screens/dashboard/trip/ui/trip_page_header";
+import { showTripSheet } from "@/views/screens/dashboard/trip/ui/trip_sheet";
+import { TripSheetBody } from "@/views/screens/dashboard/trip/ui/trip_sheet_body";
+import { TripTextAction } from "@/views/screens/dashboard/trip/ui/trip_text_action";
 import { TripKitGalleryInputs } from "./trip_kit_gallery_inputs";
 import { TripKitGalleryRows } from "./trip_kit_gallery_rows";
 import { TripKitGalleryStatus } from "./trip_kit_gallery_status";
-import { TripLockedAction } from "./trip_locked_action";
-import { TripPageHeader } from "./trip_page_header";
-import { showTripSheet } from "./trip_sheet";
-import { TripSheetBody } from "./trip_sheet_body";
-import { TripTextAction } from "./trip_text_action";
 
 // A page of every design-kit block in its states, with sample data, for
 // people and browser tests to look at. It is a page of its own (gallery.html),

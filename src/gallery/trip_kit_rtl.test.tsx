@@ -17,11 +17,14 @@ function withoutSafeArea(declarations: string): string {
     .join(";");
 }
 
-const stylesheets = import.meta.glob<string>(["./*.css", "../trip_ui/*.css"], {
-  query: "?raw",
-  import: "default",
-  eager: true,
-});
+const stylesheets = import.meta.glob<string>(
+  ["/src/views/screens/dashboard/trip/ui/*.css", "/src/views/screens/dashboard/trip/trip_ui/*.css"],
+  {
+    query: "?raw",
+    import: "default",
+    eager: true,
+  },
+);
 
 describe("right-to-left", () => {
   it("lays out every block with logical properties", () => {
@@ -32,6 +35,7 @@ describe("right-to-left", () => {
       .map((element) => withoutSafeArea(element.getAttribute("style") ?? ""))
       .filter((style) => physical.test(style));
     expect(offending).toEqual([]);
+    expect(Object.keys(stylesheets).length).toBeGreaterThan(10);
     for (const [file, css] of Object.entries(stylesheets)) {
       expect(physical.test(withoutSafeArea(css)), file).toBe(false);
     }

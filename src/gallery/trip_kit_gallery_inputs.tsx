@@ -2,19 +2,19 @@ import { useState } from "react";
 import { useL10n } from "@/l10n/l10n_context";
 import { h } from "@/lib/scale";
 import { IsoDateTime } from "@/utils/iso_date_time";
-import { TripFormat } from "../trip_ui/trip_format";
-import { TripText } from "../trip_ui/trip_text";
-import { SlideToConfirm } from "./slide_to_confirm";
-import { TripCheckRow } from "./trip_check_row";
-import { TripCodeInput } from "./trip_code_input";
-import { TripSectionTitle } from "./trip_figures";
-import { TripFilterChips } from "./trip_filter_chips";
-import { TripNoteField } from "./trip_note_field";
-import { TripPhotoTile } from "./trip_photo_tile";
-import { TripReasonRow } from "./trip_reason_row";
-import { TripSegmentedControl } from "./trip_segmented_control";
-import { TripStepper } from "./trip_stepper";
-import { TripTextField } from "./trip_text_field";
+import { TripFormat } from "@/views/screens/dashboard/trip/trip_ui/trip_format";
+import { TripText } from "@/views/screens/dashboard/trip/trip_ui/trip_text";
+import { SlideToConfirm } from "@/views/screens/dashboard/trip/ui/slide_to_confirm";
+import { TripCheckRow } from "@/views/screens/dashboard/trip/ui/trip_check_row";
+import { TripCodeInput } from "@/views/screens/dashboard/trip/ui/trip_code_input";
+import { TripSectionTitle } from "@/views/screens/dashboard/trip/ui/trip_figures";
+import { TripFilterChips } from "@/views/screens/dashboard/trip/ui/trip_filter_chips";
+import { TripNoteField } from "@/views/screens/dashboard/trip/ui/trip_note_field";
+import { TripPhotoTile } from "@/views/screens/dashboard/trip/ui/trip_photo_tile";
+import { TripReasonRow } from "@/views/screens/dashboard/trip/ui/trip_reason_row";
+import { TripSegmentedControl } from "@/views/screens/dashboard/trip/ui/trip_segmented_control";
+import { TripStepper } from "@/views/screens/dashboard/trip/ui/trip_stepper";
+import { TripTextField } from "@/views/screens/dashboard/trip/ui/trip_text_field";
 
 // Fields, choices, the code input, the slide, the photo tile and the display
 // formats of the design kit with sample data, for the gallery.
