@@ -88,6 +88,7 @@ export function TripKitGalleryRows() {
       <TripAmountRow label="Commission" amount="−$1.25" color={TripColors.danger} />
       <TripDivider />
       <TripAmountRow label="You earn" amount="$11.25" emphasised />
+      <TripAmountRow label="Tips this year" amount="+₦1 234 567" color={TripColors.credit} />
       <TripMoneyRow
         icon={mdiCar}
         title="Trip earning"
@@ -110,6 +111,7 @@ export function TripKitGalleryRows() {
         divider
       />
       <TripMoneyRow icon={mdiWalletOutline} title="Top-up" amount={0} currency="USD" />
+      <TripMoneyRow icon={mdiPercent} title="Service fee" amount={-1.25} currency="USD" />
 
       <TripSectionTitle title="Menus" />
       <TripListTile icon={mdiStar} title="Badges" onTap={noop} />
