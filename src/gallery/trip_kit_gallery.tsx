@@ -2,6 +2,7 @@ import { mdiArrowRight, mdiPlus } from "@mdi/js";
 import { useEffect, useState } from "react";
 import { h, sp, w } from "@/lib/scale";
 import { TripColors } from "@/views/screens/dashboard/trip/trip_ui/trip_colors";
+import { directional } from "@/views/screens/dashboard/trip/trip_ui/trip_icon";
 import { TripText } from "@/views/screens/dashboard/trip/trip_ui/trip_text";
 import { TripCard, TripDivider } from "@/views/screens/dashboard/trip/ui/trip_card";
 import { TripSectionTitle } from "@/views/screens/dashboard/trip/ui/trip_figures";
@@ -72,7 +73,7 @@ function Buttons() {
       <TripSectionTitle title="Buttons" />
       <TripPrimaryButton
         label="Accept ride"
-        icon={mdiArrowRight}
+        icon={directional(mdiArrowRight)}
         onPressed={() => setBusy(true)}
         loading={busy}
       />
@@ -80,7 +81,7 @@ function Buttons() {
       <TripPrimaryButton label="Disabled without an action" />
       <TripPrimaryButton
         label="A label far too long to fit on one line of the button"
-        icon={mdiArrowRight}
+        icon={directional(mdiArrowRight)}
         onPressed={noop}
         color={TripColors.danger}
       />

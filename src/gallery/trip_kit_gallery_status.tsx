@@ -69,6 +69,7 @@ export function TripKitGalleryStatus() {
       {[-0.5, 0.35, 0.7, 1.5].map((value) => (
         <TripProgressBar
           key={value}
+          label={`Progress ${value}`}
           value={value}
           height={value === 0.7 ? 8 : 5}
           color={value === 0.7 ? TripColors.orange : undefined}

@@ -1,4 +1,4 @@
-import { mdiChevronLeft, mdiChevronRight } from "@mdi/js";
+import { mdiArrowRight, mdiChevronLeft, mdiChevronRight } from "@mdi/js";
 import { describe, expect, it } from "vitest";
 import { renderInEnglish } from "@/test/render_in_english";
 import { TripKitGallery } from "./trip_kit_gallery";
@@ -41,12 +41,13 @@ describe("right-to-left", () => {
     }
   });
 
-  it("turns the chevrons that point to the start or end side", () => {
+  it("turns the chevrons and arrows that point to the start or end side", () => {
     const { container } = renderInEnglish(<TripKitGallery />);
     const chevrons = [...container.querySelectorAll("path")].filter((path) =>
-      [mdiChevronLeft, mdiChevronRight].includes(path.getAttribute("d") ?? ""),
+      [mdiChevronLeft, mdiChevronRight, mdiArrowRight].includes(path.getAttribute("d") ?? ""),
     );
-    expect(chevrons.length).toBeGreaterThan(1);
+    // The back chevron, the list tile's, the slides' and the buttons' arrows.
+    expect(chevrons.length).toBeGreaterThan(5);
     for (const chevron of chevrons) {
       expect(chevron.closest("svg")).toHaveClass("trip-icon-mirrored");
     }

@@ -193,6 +193,7 @@ export function SlideToConfirm({
       className="slide-to-confirm"
       aria-label={label}
       aria-disabled={busy || undefined}
+      aria-busy={busy || confirming || undefined}
       onClick={activate}
       style={vars}
     >
@@ -207,7 +208,7 @@ export function SlideToConfirm({
       >
         <span className="slide-knob-end">
           {busy || confirming ? (
-            <ProgressSpinner className="slide-spinner" />
+            <ProgressSpinner className="slide-spinner" decorative />
           ) : (
             <TripIcon path={mdiArrowRight} size={sp(24)} mirrored />
           )}
