@@ -1,4 +1,5 @@
-import { expect, type Locator, test } from "./fixtures";
+import type { Locator } from "@playwright/test";
+import { expect, test } from "./fixtures";
 
 // In Arabic every amount still reads left to right, sign and symbol in
 // place: "−$1.25", not "$1.25−"; and a message around a time keeps the
@@ -7,7 +8,7 @@ import { expect, type Locator, test } from "./fixtures";
 /** The left edge of each character of the element's text, in the order they are written. */
 function characterEdges(element: Locator, from = 0, to?: number): Promise<number[]> {
   return element.evaluate(
-    (el, [from, to]) => {
+    (el, [from, to]: readonly [number, number | undefined]) => {
       const node =
         el.firstChild?.nodeType === Node.TEXT_NODE
           ? el.firstChild
@@ -15,7 +16,7 @@ function characterEdges(element: Locator, from = 0, to?: number): Promise<number
       if (!node?.textContent) return [];
       const range = document.createRange();
       const edges: number[] = [];
-      for (let i = from ?? 0; i < (to ?? node.textContent.length); i++) {
+      for (let i = from; i < (to ?? node.textContent.length); i++) {
         if (node.textContent[i] === " ") continue;
         range.setStart(node, i);
         range.setEnd(node, i + 1);

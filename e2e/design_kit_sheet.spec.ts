@@ -1,4 +1,5 @@
-import { expect, type Page, test } from "./fixtures";
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
 
 // A sheet holds the focus while it shows: Tab stays in it, the page behind is
 // neither reachable nor announced, Escape closes it as back does, and the

@@ -61,7 +61,8 @@ function Tokens() {
   );
 }
 
-function Buttons() {
+/** Busy for two seconds after a press; it holds that state itself, so only it redraws. */
+function BusyForAMoment() {
   const [busy, setBusy] = useState(false);
   useEffect(() => {
     if (!busy) return;
@@ -69,14 +70,20 @@ function Buttons() {
     return () => clearTimeout(timer);
   }, [busy]);
   return (
+    <TripPrimaryButton
+      label="Accept ride"
+      icon={directional(mdiArrowRight)}
+      onPressed={() => setBusy(true)}
+      loading={busy}
+    />
+  );
+}
+
+function Buttons() {
+  return (
     <>
       <TripSectionTitle title="Buttons" />
-      <TripPrimaryButton
-        label="Accept ride"
-        icon={directional(mdiArrowRight)}
-        onPressed={() => setBusy(true)}
-        loading={busy}
-      />
+      <BusyForAMoment />
       <TripPrimaryButton label="Loading" onPressed={noop} loading />
       <TripPrimaryButton label="Disabled without an action" />
       <TripPrimaryButton
