@@ -60,8 +60,9 @@ module.exports = {
     },
     {
       name: "app-never-imports-sandbox-or-e2e",
+      comment: "Tests and their helpers under src/test/ may start the sandbox.",
       severity: "error",
-      from: { path: "^src/", pathNot: "\\.test\\.tsx?$" },
+      from: { path: "^src/", pathNot: ["\\.test\\.tsx?$", "^src/test/"] },
       to: { path: "^(sandbox|e2e)/" },
     },
     {
@@ -70,6 +71,17 @@ module.exports = {
       severity: "error",
       from: { path: "^src/", pathNot: ["^src/platform/", "\\.test\\.tsx?$"] },
       to: { path: "node_modules/@(capacitor|capacitor-firebase|capacitor-community|aparajita)/" },
+    },
+    {
+      name: "hosted-sdks-only-in-platform-and-realtime",
+      comment:
+        "firebase and pusher-js load lazily, from the platform layer and the live streams only.",
+      severity: "error",
+      from: {
+        path: "^src/",
+        pathNot: ["^src/platform/", "^src/data/realtime/", "\\.test\\.tsx?$"],
+      },
+      to: { path: "node_modules/(firebase|@firebase|pusher-js)/" },
     },
   ],
   options: {

@@ -1,11 +1,25 @@
 import { fileURLToPath } from "node:url";
-import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 
+// The code is written against React's API, but the build, the dev server and
+// the tests render it with Preact through its compatibility layer: the same
+// components for about half the first screen's script, which is what lets the
+// first screen stay within its byte budget. Exact matches, so that a subpath
+// never falls through to the React package.
+const reactOnPreact = [
+  { find: /^react$/, replacement: "preact/compat" },
+  { find: /^react-dom$/, replacement: "preact/compat" },
+  { find: /^react-dom\/client$/, replacement: "preact/compat/client" },
+  { find: /^react\/jsx-runtime$/, replacement: "preact/compat/jsx-runtime" },
+  { find: /^react\/jsx-dev-runtime$/, replacement: "preact/compat/jsx-dev-runtime" },
+];
+
 export default defineConfig({
-  plugins: [react()],
   resolve: {
-    alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) },
+    alias: [
+      { find: /^@\//, replacement: `${fileURLToPath(new URL("./src", import.meta.url))}/` },
+      ...reactOnPreact,
+    ],
   },
   server: { host: "127.0.0.1", port: 5173, strictPort: false },
   build: {
@@ -18,7 +32,11 @@ export default defineConfig({
     include: ["src/**/*.test.{ts,tsx}", "sandbox/**/*.test.ts", "scripts/**/*.test.ts"],
     setupFiles: ["src/test/setup.ts"],
     restoreMocks: true,
+    // Node's resolution picks mobx-react-lite's CommonJS build, whose require("react")
+    // would pass by the aliases and bring React itself into the tests: its module
+    // build instead, inlined, so that the tests render with what the build ships.
+    alias: [{ find: /^mobx-react-lite$/, replacement: "mobx-react-lite/dist/mobxreactlite.mjs" }],
     // Its ESM build imports without file extensions, which only a bundler resolves.
-    server: { deps: { inline: ["@material/material-color-utilities"] } },
+    server: { deps: { inline: ["@material/material-color-utilities", "mobx-react-lite"] } },
   },
 });

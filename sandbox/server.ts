@@ -7,8 +7,10 @@ import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
 import { controlPrefix, controlRoutes } from "./control";
 import type { Fault } from "./faults";
+import { liveControlRoutes } from "./live_control";
 import { describeAuthorization, type LoggedFile, printable } from "./request_log";
 import { configRoutes } from "./routes/config";
+import { realtimeRoutes } from "./routes/realtime";
 import { sessionRoutes } from "./routes/session";
 import { SandboxState } from "./state";
 
@@ -55,8 +57,13 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   });
 
   controlRoutes(app, state);
+  liveControlRoutes(app, state);
   configRoutes(app, state);
   sessionRoutes(app, state);
+  realtimeRoutes(app, state);
+  // The live channel shares the API's port, as the app's settings expect by default.
+  state.live.attach(app.server);
+  app.addHook("preClose", async () => state.live.close());
 
   const appDir = options.appDir ? resolve(options.appDir) : null;
   if (appDir && existsSync(join(appDir, "index.html"))) {

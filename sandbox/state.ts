@@ -1,5 +1,6 @@
 import { DriverBook } from "./drivers";
 import { FaultTable } from "./faults";
+import { LiveChannel } from "./live_channel";
 import { RequestLog } from "./request_log";
 import { seedConfig } from "./seed/config";
 import { seedDriverProfile } from "./seed/driver_profile";
@@ -12,6 +13,8 @@ export class SandboxState {
   readonly log = new RequestLog();
   readonly faults = new FaultTable();
   readonly drivers = new DriverBook();
+  /** The live channel's sockets; a reset leaves open connections alone. */
+  readonly live = new LiveChannel(() => String(this.config.pusher_key ?? ""));
   /** Echo of the request log on stdout (off in tests). */
   printRequests = false;
   jobs: JobSeed = seedJobs();

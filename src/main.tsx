@@ -1,19 +1,19 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { App } from "./app";
-import { platform } from "./platform/platform";
+import { configurePlatform } from "./platform/platform";
+import { firebaseOptions } from "./settings";
 import { platformStartupSteps, runStartup } from "./startup";
 
 // The platform services first, in their order; then the root application.
 async function main(): Promise<void> {
+  configurePlatform({ firebaseOptions: firebaseOptions() });
   await runStartup(platformStartupSteps());
   const root = document.getElementById("root");
   if (!root) throw new Error("The page has no #root element");
-  const { crashReporter } = platform();
-  createRoot(root, {
-    onUncaughtError: (error) => crashReporter.record(error, true),
-    onRecoverableError: (error) => crashReporter.record(error, false),
-  }).render(
+  // A render error that no boundary catches is thrown out of the render or its
+  // scheduled update, where the crash reporter's global hooks record it as fatal.
+  createRoot(root).render(
     <StrictMode>
       <App />
     </StrictMode>,

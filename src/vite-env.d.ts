@@ -3,6 +3,14 @@
 interface ImportMetaEnv {
   /** Scheme and host of the back end, without a trailing "/". Empty: the page's own origin. */
   readonly VITE_SERVER_BASE_URL?: string;
+  /** Host of the live channel's WebSocket server. Empty: the back end's host. */
+  readonly VITE_PUSHER_HOST?: string;
+  /** Its port. Empty: the back end's port (with no host set), else 443 or 80. */
+  readonly VITE_PUSHER_PORT?: string;
+  /** "true" or "false". Empty: TLS when the back end's scheme is https. */
+  readonly VITE_PUSHER_TLS?: string;
+  /** The Firebase project options as JSON. Empty: no Firebase, local stand-ins. */
+  readonly VITE_FIREBASE_OPTIONS?: string;
 }
 
 interface ImportMeta {

@@ -7,7 +7,8 @@ import type { SandboxState } from "../state";
 
 type Fields = Record<string, string | undefined>;
 
-function fields(request: FastifyRequest): Fields {
+/** The text fields of a form or multipart body. */
+export function fields(request: FastifyRequest): Fields {
   const body = request.body;
   if (!body || typeof body !== "object") return {};
   const out: Fields = {};

@@ -13,6 +13,7 @@
 // src/l10n/data/<code>.json holds one language: { "memberName": "text" } for constants and
 // templates, { "memberName": { "one": "...", "other": "..." } } for plurals. "{1}", "{2}" mark
 // where the params go. English (en.json) is required; the other languages are optional.
+// src/l10n/data/glossary.md gives each language's one word per concept, which its texts follow.
 
 export type ParamType = "string" | "int";
 export type MemberKind = "constant" | "template" | "plural";

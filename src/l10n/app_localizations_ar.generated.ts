@@ -85,11 +85,11 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   override get tripChipHeadingToPickup(): string {
-    return "في الطريق إلى نقطة الالتقاط";
+    return "نحو نقطة الالتقاط";
   }
 
   override get tripChipHeadingToSender(): string {
-    return "في الطريق إلى المرسل";
+    return "نحو المرسل";
   }
 
   override get tripChipNewRequest(): string {
@@ -201,7 +201,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   override get tripDropOffAt(): string {
-    return "التوصيل إلى";
+    return "الإنزال في";
   }
 
   override get tripEarningLabel(): string {
@@ -241,7 +241,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   override get tripFindNextRideButton(): string {
-    return "ابحث عن الرحلة التالية";
+    return "ابحث عن رحلة أخرى";
   }
 
   override get tripFinishJobButton(): string {
@@ -261,7 +261,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   override get tripGoOfflineButton(): string {
-    return "التحول إلى غير متصل";
+    return "إنهاء العمل";
   }
 
   override tripHandedBackTo(senderName: string): string {
@@ -357,7 +357,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   override get tripOfferChip(): string {
-    return "عرض";
+    return "سعر الراكب";
   }
 
   override get tripPaidOnlineNote(): string {
@@ -401,7 +401,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   override get tripPayoutInEarningsNote(): string {
-    return "يظهر أجرك بعد العمولة في الأرباح.";
+    return "تظهر مستحقاتك بعد العمولة في الأرباح.";
   }
 
   override get tripPhotoAttached(): string {
@@ -449,7 +449,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   override get tripRetryLaterButton(): string {
-    return "إعادة المحاولة لاحقًا";
+    return "المحاولة لاحقًا";
   }
 
   override get tripRetryOrReturnNote(): string {
@@ -485,11 +485,11 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   override get tripRiderOffers(): string {
-    return "عرض الراكب";
+    return "سعر الراكب";
   }
 
   override tripRiderOffersFor(fare: string): string {
-    return `عرض الراكب · ${fare}`;
+    return `سعر الراكب · ${fare}`;
   }
 
   override get tripRiderToldMessage(): string {
@@ -705,11 +705,11 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   override get goOnlineButton(): string {
-    return "التحول إلى متصل";
+    return "بدء العمل";
   }
 
   override goOnlineMessage(modes: string): string {
-    return `تحوّل إلى متصل لتبدأ في تلقي طلبات ${modes} القريبة منك.`;
+    return `ابدأ العمل لتتلقى طلبات ${modes} القريبة منك.`;
   }
 
   override get homeFixedPrice(): string {
@@ -753,7 +753,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   override homeWalletPausedBody(amount: string): string {
-    return `احتفظ بما لا يقل عن ${amount} في محفظتك لتتحول إلى متصل وتتلقى الطلبات.`;
+    return `احتفظ بما لا يقل عن ${amount} في محفظتك لتبدأ العمل وتتلقى الطلبات.`;
   }
 
   override get homeWalletPausedTitle(): string {
@@ -811,7 +811,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   override get payoutLabel(): string {
-    return "الأجر";
+    return "المستحقات";
   }
 
   override get placeBidButton(): string {
@@ -819,7 +819,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   override get requestRiderOffersLabel(): string {
-    return "عرض الراكب";
+    return "سعر الراكب";
   }
 
   override get restaurantLabel(): string {
@@ -991,7 +991,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   override get foodCashToPlatformNote(): string {
-    return "تحتفظ بأجر التوصيل من النقود، ويُخصم باقي إجمالي الطلب من محفظتك.";
+    return "تحتفظ بمستحقات التوصيل من النقود، ويُخصم باقي إجمالي الطلب من محفظتك.";
   }
 
   override get foodChipAtRestaurant(): string {
@@ -1003,7 +1003,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   override get foodFindNextJob(): string {
-    return "ابحث عن المهمة التالية";
+    return "ابحث عن مهمة أخرى";
   }
 
   override foodMergeExpiresIn(timeLeft: string): string {
@@ -1023,7 +1023,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   override get foodPayoutLine(): string {
-    return "أجر التوصيل";
+    return "مستحقات التوصيل";
   }
 
   override get foodShowCodeNote(): string {
@@ -1095,7 +1095,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   override get sendSos(): string {
-    return "إرسال نداء استغاثة";
+    return "إرسال استغاثة";
   }
 
   override get sosButton(): string {
@@ -1147,7 +1147,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   override get locationDisclosureBackgroundNotice(): string {
-    return "يجمع هذا التطبيق بيانات الموقع ليطابقك مع المهام القريبة ويتتبع الرحلات الجارية، حتى عندما يكون التطبيق مغلقًا أو غير مستخدم. لا يُجمع الموقع إلا عندما تكون متصلًا، ولا يُجمع أبدًا عند تحولك إلى غير متصل.";
+    return "يجمع هذا التطبيق بيانات الموقع ليطابقك مع المهام القريبة ويتتبع الرحلات الجارية، حتى عندما يكون التطبيق مغلقًا أو غير مستخدم. لا يُجمع الموقع إلا عندما تكون متصلًا، ولا يُجمع أبدًا بعد إنهاء العمل.";
   }
 
   override get locationDisclosureDecline(): string {
@@ -1179,7 +1179,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   override get locationServiceNotificationText(): string {
-    return "تتم مشاركة موقعك لتتمكن من تلقي المهام. تحوّل إلى غير متصل للإيقاف.";
+    return "تتم مشاركة موقعك لتتمكن من تلقي المهام. أنهِ العمل للإيقاف.";
   }
 
   override get locationServiceNotificationTitle(): string {
@@ -1359,7 +1359,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   override get connectPayoutsMenuLabel(): string {
-    return "إعداد الدفعات";
+    return "إعداد تحويل المستحقات";
   }
 
   override get deleteAccountLabel(): string {
@@ -1663,7 +1663,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   override get conversionFeeLabel(): string {
-    return "رسوم التحويل";
+    return "رسوم الصرف";
   }
 
   override get conversionRateNote(): string {
@@ -1671,11 +1671,11 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   override get conversionSuccess(): string {
-    return "تم تحويل المحفظة";
+    return "تم صرف العملة";
   }
 
   override get convertCurrencyAction(): string {
-    return "التحويل بين العملات";
+    return "الصرف بين العملات";
   }
 
   override get convertFromLabel(): string {
@@ -1683,11 +1683,11 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   override get convertMoneyTitle(): string {
-    return "تحويل الأموال";
+    return "صرف العملة";
   }
 
   override get convertNowButton(): string {
-    return "التحويل الآن";
+    return "الصرف الآن";
   }
 
   override get convertToLabel(): string {
@@ -1727,7 +1727,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   override get payoutsActionNeededMessage(): string {
-    return "تحتاج Stripe إلى مزيد من المعلومات لاستمرار الدفعات. تابع الإعداد لإصلاح ذلك.";
+    return "تحتاج Stripe إلى مزيد من المعلومات لمواصلة تحويل مستحقاتك. تابع الإعداد لإصلاح ذلك.";
   }
 
   override get payoutsActionNeededTitle(): string {
@@ -1735,15 +1735,15 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   override get payoutsFinishMessage(): string {
-    return "لا تزال Stripe تحتاج إلى بعض التفاصيل قبل بدء الدفعات التلقائية.";
+    return "لا تزال Stripe تحتاج إلى بعض التفاصيل قبل بدء التحويل التلقائي لمستحقاتك.";
   }
 
   override get payoutsFinishTitle(): string {
-    return "أكمل إعداد الدفعات";
+    return "أكمل إعداد تحويل المستحقات";
   }
 
   override get payoutsLabel(): string {
-    return "الدفعات";
+    return "المستحقات";
   }
 
   override get payoutsManualNote(): string {
@@ -1755,7 +1755,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   override get payoutsReadyTitle(): string {
-    return "تم إعداد الدفعات";
+    return "تم إعداد تحويل المستحقات";
   }
 
   override get payoutsSetUpMessage(): string {
@@ -1763,15 +1763,15 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   override get payoutsSetUpTitle(): string {
-    return "إعداد الدفعات التلقائية";
+    return "إعداد التحويل التلقائي للمستحقات";
   }
 
   override get payoutsUnavailableMessage(): string {
-    return "لم تُفعَّل دفعات Stripe التلقائية على هذه المنصة بعد — لا تزال السحوبات تُعالج يدويًا.";
+    return "لم يُفعَّل التحويل التلقائي للمستحقات عبر Stripe على هذه المنصة بعد — لا تزال السحوبات تُعالج يدويًا.";
   }
 
   override get payoutsUnavailableTitle(): string {
-    return "إعداد الدفعات غير متاح";
+    return "إعداد تحويل المستحقات غير متاح";
   }
 
   override get pleaseEnterAmountError(): string {
@@ -1783,7 +1783,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   override get reviewConversionButton(): string {
-    return "مراجعة التحويل";
+    return "مراجعة الصرف";
   }
 
   override get selectCurrencyTitle(): string {
@@ -1827,7 +1827,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   override walletAboveMinimum(minimum: string): string {
-    return `أعلى من مبلغ ${minimum} المطلوب للتحول إلى متصل`;
+    return `أعلى من مبلغ ${minimum} المطلوب لبدء العمل`;
   }
 
   override get walletBalanceLabel(): string {
@@ -1835,7 +1835,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   override get walletConversionLabel(): string {
-    return "تحويل العملة";
+    return "صرف العملة";
   }
 
   override get walletFilterAll(): string {
@@ -1855,7 +1855,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   override get walletMaxButton(): string {
-    return "الحد الأقصى";
+    return "الأقصى";
   }
 
   override get walletNothingInFilter(): string {
@@ -1891,7 +1891,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   override get walletTopUpToGoOnline(): string {
-    return "اشحن رصيدك لتتحول إلى متصل وتتلقى الطلبات مجددًا.";
+    return "اشحن رصيدك لتبدأ العمل وتتلقى الطلبات مجددًا.";
   }
 
   override get walletTransactionsTitle(): string {

@@ -49,11 +49,11 @@ export class AppLocalizationsBn extends AppLocalizations {
   }
 
   override get tripCancelledByYouTitle(): string {
-    return "রাইড বাতিল হয়েছে";
+    return "ট্রিপ বাতিল হয়েছে";
   }
 
   override get tripCannotCancelMessage(): string {
-    return "এই রাইডটি আর বাতিল করা যাবে না।";
+    return "এই ট্রিপটি আর বাতিল করা যাবে না।";
   }
 
   override get tripCannotCancelTitle(): string {
@@ -105,11 +105,11 @@ export class AppLocalizationsBn extends AppLocalizations {
   }
 
   override get tripChipParcelReturned(): string {
-    return "পার্সেল ফেরত দেওয়া হয়েছে";
+    return "পার্সেল ফেরত সম্পন্ন";
   }
 
   override get tripChipReturning(): string {
-    return "প্রেরকের কাছে ফেরত যাচ্ছেন";
+    return "প্রেরকের কাছে ফিরছেন";
   }
 
   override get tripChipTripEnded(): string {
@@ -177,7 +177,7 @@ export class AppLocalizationsBn extends AppLocalizations {
   }
 
   override get tripDeclineRequest(): string {
-    return "অনুরোধ প্রত্যাখ্যান করুন";
+    return "অনুরোধ নাকচ করুন";
   }
 
   override get tripDeliverTo(): string {
@@ -241,7 +241,7 @@ export class AppLocalizationsBn extends AppLocalizations {
   }
 
   override get tripFindNextRideButton(): string {
-    return "পরবর্তী রাইড খুঁজুন";
+    return "পরবর্তী ট্রিপ খুঁজুন";
   }
 
   override get tripFinishJobButton(): string {
@@ -389,7 +389,7 @@ export class AppLocalizationsBn extends AppLocalizations {
   }
 
   override get tripParcelReturnedTitle(): string {
-    return "পার্সেল ফেরত দেওয়া হয়েছে";
+    return "পার্সেল ফেরত সম্পন্ন";
   }
 
   override tripParcelSize(size: string): string {
@@ -449,7 +449,7 @@ export class AppLocalizationsBn extends AppLocalizations {
   }
 
   override get tripRetryLaterButton(): string {
-    return "পরে আবার চেষ্টা করুন";
+    return "পরে চেষ্টা করুন";
   }
 
   override get tripRetryOrReturnNote(): string {
@@ -557,7 +557,7 @@ export class AppLocalizationsBn extends AppLocalizations {
   }
 
   override get tripStepRide(): string {
-    return "রাইড";
+    return "ট্রিপ";
   }
 
   override get tripStopsLine(): string {
@@ -669,11 +669,11 @@ export class AppLocalizationsBn extends AppLocalizations {
   }
 
   override get cityToCityBadge(): string {
-    return "শহর থেকে শহর";
+    return "আন্তঃনগর";
   }
 
   override get declineButton(): string {
-    return "প্রত্যাখ্যান করুন";
+    return "নাকচ করুন";
   }
 
   override get documentVerificationPendingTitle(): string {
@@ -745,7 +745,7 @@ export class AppLocalizationsBn extends AppLocalizations {
   }
 
   override get homeWalletBadge(): string {
-    return "হোম";
+    return "প্রধান";
   }
 
   override homeWalletBalance(amount: string): string {
@@ -765,7 +765,7 @@ export class AppLocalizationsBn extends AppLocalizations {
   }
 
   override get invalidBidTitle(): string {
-    return "অবৈধ বিড";
+    return "বিডটি সঠিক নয়";
   }
 
   override nearbyRequestsCount(count: number): string {
@@ -935,11 +935,11 @@ export class AppLocalizationsBn extends AppLocalizations {
   }
 
   override get cancelRideButton(): string {
-    return "রাইড বাতিল করুন";
+    return "ট্রিপ বাতিল করুন";
   }
 
   override get cancelSheetSubmitButton(): string {
-    return "রাইড বাতিল করুন";
+    return "ট্রিপ বাতিল করুন";
   }
 
   override get cashLabel(): string {
@@ -963,15 +963,15 @@ export class AppLocalizationsBn extends AppLocalizations {
   }
 
   override get driverCancelTitle(): string {
-    return "এই রাইডটি বাতিল করবেন?";
+    return "এই ট্রিপটি বাতিল করবেন?";
   }
 
   override get driverCancelWarning(): string {
-    return "গ্রহণ করার পর বাতিল করলে যাত্রীকে আবার অপেক্ষা করতে হয়। সত্যিই রাইডটি সম্পন্ন করতে না পারলে তবেই বাতিল করুন।";
+    return "গ্রহণ করার পর বাতিল করলে যাত্রীকে আবার অপেক্ষা করতে হয়। সত্যিই ট্রিপটি সম্পন্ন করতে না পারলে তবেই বাতিল করুন।";
   }
 
   override get driverKeepRide(): string {
-    return "রাইডটি রাখুন";
+    return "ট্রিপটি রাখুন";
   }
 
   override get enterMessageHint(): string {
@@ -1443,7 +1443,7 @@ export class AppLocalizationsBn extends AppLocalizations {
   }
 
   override get loginSubtitle(): string {
-    return "আপনার রাইড ও আয় পরিচালনা করতে সাইন ইন করুন।";
+    return "আপনার ট্রিপ ও আয় পরিচালনা করতে সাইন ইন করুন।";
   }
 
   override get loginTitle(): string {
@@ -1523,11 +1523,11 @@ export class AppLocalizationsBn extends AppLocalizations {
   }
 
   override get saveButton(): string {
-    return "সংরক্ষণ করুন";
+    return "সেভ করুন";
   }
 
   override get saveChangesButton(): string {
-    return "পরিবর্তন সংরক্ষণ করুন";
+    return "পরিবর্তন সেভ করুন";
   }
 
   override get searchCountryHint(): string {
@@ -1611,7 +1611,7 @@ export class AppLocalizationsBn extends AppLocalizations {
   }
 
   override get vehicleSetupMessage(): string {
-    return "রাইড পাওয়া শুরু করতে আপনার পরিষেবার ধরন ও গাড়ির বিবরণ যোগ করুন।";
+    return "ট্রিপ পাওয়া শুরু করতে আপনার পরিষেবার ধরন ও গাড়ির বিবরণ যোগ করুন।";
   }
 
   override get verifyButton(): string {
@@ -1671,7 +1671,7 @@ export class AppLocalizationsBn extends AppLocalizations {
   }
 
   override get conversionSuccess(): string {
-    return "ওয়ালেট রূপান্তরিত হয়েছে";
+    return "মুদ্রা রূপান্তরিত হয়েছে";
   }
 
   override get convertCurrencyAction(): string {
@@ -1995,7 +1995,7 @@ export class AppLocalizationsBn extends AppLocalizations {
   }
 
   override earningsRideRef(rideNumber: string): string {
-    return `রাইড #${rideNumber}`;
+    return `ট্রিপ #${rideNumber}`;
   }
 
   override get earningsTripFares(): string {
@@ -2035,7 +2035,7 @@ export class AppLocalizationsBn extends AppLocalizations {
   }
 
   override get historyEmptyRidesTitle(): string {
-    return "এখনও কোনো রাইড নেই";
+    return "এখনও কোনো ট্রিপ নেই";
   }
 
   override get historyFoodTab(): string {

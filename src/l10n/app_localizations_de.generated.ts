@@ -81,15 +81,15 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   override get tripChipDeliveryFailed(): string {
-    return "Zustellung fehlgeschlagen";
+    return "Nicht zugestellt";
   }
 
   override get tripChipHeadingToPickup(): string {
-    return "Auf dem Weg zur Abholung";
+    return "Zum Abholort";
   }
 
   override get tripChipHeadingToSender(): string {
-    return "Auf dem Weg zum Absender";
+    return "Zum Absender";
   }
 
   override get tripChipNewRequest(): string {
@@ -241,11 +241,11 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   override get tripFindNextRideButton(): string {
-    return "Nächste Fahrt finden";
+    return "Nächste Fahrt";
   }
 
   override get tripFinishJobButton(): string {
-    return "Auftrag abschließen";
+    return "Auftrag beenden";
   }
 
   override get tripFinishJobNote(): string {
@@ -329,7 +329,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   override tripNoShowAvailableAt(time: string): string {
-    return `Fahrgast nicht erschienen · frei ab ${time}`;
+    return `Fahrgast nicht erschienen · meldbar ab ${time}`;
   }
 
   override get tripNoShowButton(): string {
@@ -341,7 +341,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   override get tripNoShowConfirmButton(): string {
-    return "Nichterscheinen melden";
+    return "Nicht erschienen";
   }
 
   override get tripNoShowConfirmTitle(): string {
@@ -401,7 +401,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   override get tripPayoutInEarningsNote(): string {
-    return "Deine Auszahlung nach Provision siehst du unter Einnahmen.";
+    return "Deine Vergütung nach Provision siehst du unter Einnahmen.";
   }
 
   override get tripPhotoAttached(): string {
@@ -409,7 +409,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   override get tripPickUpAt(): string {
-    return "Abholen an";
+    return "Abholort";
   }
 
   override get tripProofPhotoOptional(): string {
@@ -449,11 +449,11 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   override get tripRetryLaterButton(): string {
-    return "Später erneut versuchen";
+    return "Später versuchen";
   }
 
   override get tripRetryOrReturnNote(): string {
-    return "Versuch es noch einmal an der Tür oder bring das Paket zum Absender zurück.";
+    return "Klingel noch einmal oder bring das Paket zum Absender zurück.";
   }
 
   override get tripReturnFeeLine(): string {
@@ -533,11 +533,11 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   override get tripStepCollect(): string {
-    return "Abholen";
+    return "Abholung";
   }
 
   override get tripStepDeliver(): string {
-    return "Zustellen";
+    return "Zustellung";
   }
 
   override get tripStepDone(): string {
@@ -597,7 +597,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   override get tripTryDoorAgain(): string {
-    return "Nochmal an der Tür versuchen";
+    return "Erneut klingeln";
   }
 
   override get tripUnderAMinute(): string {
@@ -625,7 +625,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   override get tripYouEarned(): string {
-    return "Dein Verdienst";
+    return "Deine Einnahmen";
   }
 
   override get acceptButton(): string {
@@ -669,7 +669,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   override get cityToCityBadge(): string {
-    return "STADT ZU STADT";
+    return "FERNFAHRT";
   }
 
   override get declineButton(): string {
@@ -811,7 +811,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   override get payoutLabel(): string {
-    return "Auszahlung";
+    return "Vergütung";
   }
 
   override get placeBidButton(): string {
@@ -875,7 +875,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   override get toPickupLabel(): string {
-    return "Zur Abholung";
+    return "Zum Abholort";
   }
 
   override get vehicleVerificationPendingTitle(): string {
@@ -991,7 +991,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   override get foodCashToPlatformNote(): string {
-    return "Deine Lieferauszahlung behältst du vom Bargeld; der Rest der Bestellsumme wird von deiner Wallet abgebucht.";
+    return "Deine Liefervergütung behältst du vom Bargeld; der Rest der Bestellsumme wird von deiner Wallet abgebucht.";
   }
 
   override get foodChipAtRestaurant(): string {
@@ -1003,7 +1003,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   override get foodFindNextJob(): string {
-    return "Nächsten Auftrag finden";
+    return "Nächster Auftrag";
   }
 
   override foodMergeExpiresIn(timeLeft: string): string {
@@ -1023,7 +1023,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   override get foodPayoutLine(): string {
-    return "Lieferauszahlung";
+    return "Liefervergütung";
   }
 
   override get foodShowCodeNote(): string {
@@ -1527,7 +1527,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   override get saveChangesButton(): string {
-    return "Änderungen speichern";
+    return "Speichern";
   }
 
   override get searchCountryHint(): string {
@@ -1623,7 +1623,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   override get withdrawalsTransferredMessage(): string {
-    return "Abhebungen werden innerhalb von 1–2 Werktagen auf dieses Konto überwiesen.";
+    return "Auszahlungen werden innerhalb von 1–2 Werktagen auf dieses Konto überwiesen.";
   }
 
   override get addBankDetailsAction(): string {
@@ -1647,7 +1647,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   override get amountToWithdrawLabel(): string {
-    return "Abzuhebender Betrag";
+    return "Auszahlungsbetrag";
   }
 
   override get availableBalanceLabel(): string {
@@ -1659,7 +1659,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   override get continueSetupButton(): string {
-    return "Einrichtung fortsetzen";
+    return "Weiter einrichten";
   }
 
   override get conversionFeeLabel(): string {
@@ -1671,7 +1671,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   override get conversionSuccess(): string {
-    return "Wallet umgerechnet";
+    return "Währung umgerechnet";
   }
 
   override get convertCurrencyAction(): string {
@@ -1747,11 +1747,11 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   override get payoutsManualNote(): string {
-    return "Du kannst jederzeit eine manuelle Abhebung beantragen – das ist optional und beschleunigt nur, wie schnell das Geld bei deiner Bank ankommt.";
+    return "Du kannst jederzeit eine manuelle Auszahlung beantragen – automatische Auszahlungen sind optional und beschleunigen nur, wie schnell das Geld bei deiner Bank ankommt.";
   }
 
   override get payoutsReadyMessage(): string {
-    return "Abhebungen können über Stripe direkt an deine Bank gesendet werden.";
+    return "Auszahlungen können über Stripe direkt an deine Bank gehen.";
   }
 
   override get payoutsReadyTitle(): string {
@@ -1767,7 +1767,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   override get payoutsUnavailableMessage(): string {
-    return "Automatische Stripe-Auszahlungen sind für diese Plattform noch nicht aktiviert – Abhebungen werden weiterhin manuell bearbeitet.";
+    return "Automatische Stripe-Auszahlungen sind für diese Plattform noch nicht aktiviert – Auszahlungen werden weiterhin manuell bearbeitet.";
   }
 
   override get payoutsUnavailableTitle(): string {
@@ -1847,7 +1847,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   override get walletFilterWithdrawals(): string {
-    return "Abhebungen";
+    return "Auszahlungen";
   }
 
   override get walletLabel(): string {
@@ -1863,7 +1863,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   override get walletRequestWithdrawal(): string {
-    return "Abhebung beantragen";
+    return "Auszahlung beantragen";
   }
 
   override walletShortOfMinimum(shortfall: string, minimum: string): string {
@@ -1907,15 +1907,15 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   override get walletWithdrawTitle(): string {
-    return "Guthaben abheben";
+    return "Guthaben auszahlen";
   }
 
   override get withdrawalLabel(): string {
-    return "Abhebung";
+    return "Auszahlung";
   }
 
   override get withdrawButton(): string {
-    return "Abheben";
+    return "Auszahlen";
   }
 
   override get withdrawDeductedNowNotice(): string {
@@ -2023,7 +2023,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   override get historyEmptyFoodBody(): string {
-    return "Zugestellte und stornierte Bestellungen erscheinen hier, jeweils mit deinem Verdienst.";
+    return "Zugestellte und stornierte Bestellungen erscheinen hier, jeweils mit deinen Einnahmen.";
   }
 
   override get historyEmptyFoodTitle(): string {
@@ -2031,7 +2031,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   override get historyEmptyRidesBody(): string {
-    return "Deine abgeschlossenen und stornierten Fahrten erscheinen hier, mit Route, Fahrpreis und deinem Verdienst.";
+    return "Deine abgeschlossenen und stornierten Fahrten erscheinen hier, mit Route, Fahrpreis und deinen Einnahmen.";
   }
 
   override get historyEmptyRidesTitle(): string {

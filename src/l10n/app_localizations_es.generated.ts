@@ -13,7 +13,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   override tripArriveUnlocksWithin(distance: string): string {
-    return `La llegada se habilita a menos de ${distance} de la recogida`;
+    return `La llegada se habilita a menos de ${distance} del punto de recogida`;
   }
 
   override tripAttemptFailedTitle(attempt: string, attemptsAllowed: string): string {
@@ -85,7 +85,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   override get tripChipHeadingToPickup(): string {
-    return "Hacia la recogida";
+    return "Hacia el pasajero";
   }
 
   override get tripChipHeadingToSender(): string {
@@ -109,7 +109,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   override get tripChipReturning(): string {
-    return "Regresando al remitente";
+    return "Vuelta al remitente";
   }
 
   override get tripChipTripEnded(): string {
@@ -241,7 +241,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   override get tripFindNextRideButton(): string {
-    return "Buscar el siguiente viaje";
+    return "Buscar otro viaje";
   }
 
   override get tripFinishJobButton(): string {
@@ -401,7 +401,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   override get tripPayoutInEarningsNote(): string {
-    return "Tu pago después de la comisión aparece en Ganancias.";
+    return "Lo que cobras después de la comisión aparece en Ganancias.";
   }
 
   override get tripPhotoAttached(): string {
@@ -449,11 +449,11 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   override get tripRetryLaterButton(): string {
-    return "Reintentar más tarde";
+    return "Volver más tarde";
   }
 
   override get tripRetryOrReturnNote(): string {
-    return "Vuelve a intentarlo en la puerta o devuelve el paquete al remitente.";
+    return "Vuelve a tocar la puerta o devuelve el paquete al remitente.";
   }
 
   override get tripReturnFeeLine(): string {
@@ -593,11 +593,11 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   override get tripTooFarTitle(): string {
-    return "Demasiado lejos de la recogida";
+    return "Demasiado lejos del punto de recogida";
   }
 
   override get tripTryDoorAgain(): string {
-    return "Vuelve a intentar en la puerta";
+    return "Volver a tocar la puerta";
   }
 
   override get tripUnderAMinute(): string {
@@ -669,7 +669,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   override get cityToCityBadge(): string {
-    return "CIUDAD A CIUDAD";
+    return "INTERURBANO";
   }
 
   override get declineButton(): string {
@@ -811,7 +811,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   override get payoutLabel(): string {
-    return "pago";
+    return "cobro";
   }
 
   override get placeBidButton(): string {
@@ -875,7 +875,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   override get toPickupLabel(): string {
-    return "A la recogida";
+    return "Al punto de recogida";
   }
 
   override get vehicleVerificationPendingTitle(): string {
@@ -919,7 +919,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   override get cancelReasonTooFarAway(): string {
-    return "La recogida estaba demasiado lejos";
+    return "El punto de recogida estaba demasiado lejos";
   }
 
   override get cancelReasonTraffic(): string {
@@ -991,7 +991,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   override get foodCashToPlatformNote(): string {
-    return "Del efectivo te quedas con tu pago por la entrega; el resto del total del pedido se descuenta de tu billetera.";
+    return "Del efectivo te quedas con tu cobro por la entrega; el resto del total del pedido se descuenta de tu billetera.";
   }
 
   override get foodChipAtRestaurant(): string {
@@ -1003,7 +1003,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   override get foodFindNextJob(): string {
-    return "Buscar el siguiente trabajo";
+    return "Buscar otro trabajo";
   }
 
   override foodMergeExpiresIn(timeLeft: string): string {
@@ -1023,7 +1023,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   override get foodPayoutLine(): string {
-    return "Pago por entrega";
+    return "Cobro por entrega";
   }
 
   override get foodShowCodeNote(): string {
@@ -1359,7 +1359,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   override get connectPayoutsMenuLabel(): string {
-    return "Configuración de pagos";
+    return "Configuración de depósitos";
   }
 
   override get deleteAccountLabel(): string {
@@ -1659,7 +1659,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   override get continueSetupButton(): string {
-    return "Continuar configuración";
+    return "Continuar";
   }
 
   override get conversionFeeLabel(): string {
@@ -1671,7 +1671,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   override get conversionSuccess(): string {
-    return "Billetera convertida";
+    return "Moneda convertida";
   }
 
   override get convertCurrencyAction(): string {
@@ -1727,7 +1727,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   override get payoutsActionNeededMessage(): string {
-    return "Stripe necesita más información para mantener tus pagos activos. Continúa la configuración para resolverlo.";
+    return "Stripe necesita más información para mantener activos tus depósitos. Continúa la configuración para resolverlo.";
   }
 
   override get payoutsActionNeededTitle(): string {
@@ -1735,15 +1735,15 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   override get payoutsFinishMessage(): string {
-    return "Stripe todavía necesita algunos datos antes de que puedan empezar los pagos automáticos.";
+    return "Stripe todavía necesita algunos datos antes de que puedan empezar los depósitos automáticos.";
   }
 
   override get payoutsFinishTitle(): string {
-    return "Termina de configurar los pagos";
+    return "Termina de configurar los depósitos";
   }
 
   override get payoutsLabel(): string {
-    return "Pagos";
+    return "Depósitos";
   }
 
   override get payoutsManualNote(): string {
@@ -1755,7 +1755,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   override get payoutsReadyTitle(): string {
-    return "Los pagos están configurados";
+    return "Los depósitos están configurados";
   }
 
   override get payoutsSetUpMessage(): string {
@@ -1763,15 +1763,15 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   override get payoutsSetUpTitle(): string {
-    return "Configura los pagos automáticos";
+    return "Configura los depósitos automáticos";
   }
 
   override get payoutsUnavailableMessage(): string {
-    return "Los pagos automáticos con Stripe aún no están activados en esta plataforma; los retiros se siguen gestionando manualmente.";
+    return "Los depósitos automáticos con Stripe aún no están activados en esta plataforma; los retiros se siguen gestionando manualmente.";
   }
 
   override get payoutsUnavailableTitle(): string {
-    return "Configuración de pagos no disponible";
+    return "Configuración de depósitos no disponible";
   }
 
   override get pleaseEnterAmountError(): string {
@@ -2187,15 +2187,15 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   override vsLastMonthLabel(marker: string, percentage: string): string {
-    return `${marker} ${percentage}% frente al mes pasado`;
+    return `${marker} ${percentage}% vs. mes pasado`;
   }
 
   override vsLastWeekLabel(marker: string, percentage: string): string {
-    return `${marker} ${percentage}% frente a la semana pasada`;
+    return `${marker} ${percentage}% vs. semana pasada`;
   }
 
   override vsLastYearLabel(marker: string, percentage: string): string {
-    return `${marker} ${percentage}% frente al año pasado`;
+    return `${marker} ${percentage}% vs. año pasado`;
   }
 
   override xpLabel(points: string): string {

@@ -37,7 +37,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get tripCallSupport(): string {
-    return "Appeler l’assistance";
+    return "Appeler";
   }
 
   override tripCancelledAfter(cancelledAt: string, minutesSinceAccepted: string): string {
@@ -65,7 +65,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get tripChipAlmostThere(): string {
-    return "Presque à destination";
+    return "Presque arrivé";
   }
 
   override get tripChipAtDropoff(): string {
@@ -77,7 +77,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get tripChipDelivering(): string {
-    return "Livraison en cours";
+    return "En livraison";
   }
 
   override get tripChipDeliveryFailed(): string {
@@ -85,15 +85,15 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get tripChipHeadingToPickup(): string {
-    return "En route vers la prise en charge";
+    return "Vers le passager";
   }
 
   override get tripChipHeadingToSender(): string {
-    return "En route vers l’expéditeur";
+    return "Vers l’expéditeur";
   }
 
   override get tripChipNewRequest(): string {
-    return "Nouvelle demande";
+    return "Demande";
   }
 
   override get tripChipOnline(): string {
@@ -109,7 +109,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get tripChipReturning(): string {
-    return "Retour vers l’expéditeur";
+    return "Retour à l’expéditeur";
   }
 
   override get tripChipTripEnded(): string {
@@ -117,7 +117,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get tripChipWaitingForRider(): string {
-    return "En attente du passager";
+    return "Attente du passager";
   }
 
   override get tripCodeTitle(): string {
@@ -213,7 +213,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get tripEmailSupport(): string {
-    return "Écrire à l’assistance";
+    return "Envoyer un e-mail";
   }
 
   override tripEtaSubtitle(remaining: string, arrivalTime: string): string {
@@ -241,15 +241,15 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get tripFindNextRideButton(): string {
-    return "Trouver la prochaine course";
+    return "Chercher une course";
   }
 
   override get tripFinishJobButton(): string {
-    return "Terminer la mission";
+    return "Finir la mission";
   }
 
   override get tripFinishJobNote(): string {
-    return "Terminez la mission pour régler vos gains de cette course.";
+    return "Terminez la mission pour que vos gains de cette course soient comptabilisés.";
   }
 
   override tripFreeUntil(time: string): string {
@@ -285,7 +285,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get tripKeepWaiting(): string {
-    return "Continuer d’attendre";
+    return "Attendre encore";
   }
 
   override tripKmLabel(distance: string): string {
@@ -333,7 +333,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get tripNoShowButton(): string {
-    return "Le passager ne s’est pas présenté";
+    return "Passager absent";
   }
 
   override get tripNoShowConfirmBody(): string {
@@ -449,7 +449,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get tripRetryLaterButton(): string {
-    return "Réessayer plus tard";
+    return "Repasser plus tard";
   }
 
   override get tripRetryOrReturnNote(): string {
@@ -669,7 +669,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get cityToCityBadge(): string {
-    return "VILLE À VILLE";
+    return "INTERURBAIN";
   }
 
   override get declineButton(): string {
@@ -737,7 +737,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get homeTopUpWallet(): string {
-    return "Recharger le portefeuille";
+    return "Recharger";
   }
 
   override get homeViewDocuments(): string {
@@ -745,7 +745,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get homeWalletBadge(): string {
-    return "Accueil";
+    return "Principal";
   }
 
   override homeWalletBalance(amount: string): string {
@@ -799,7 +799,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get notReceivingRequestsLabel(): string {
-    return " · aucune demande reçue";
+    return " · vous ne recevez pas de demandes";
   }
 
   override get offlineLabel(): string {
@@ -815,7 +815,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get placeBidButton(): string {
-    return "Faire une proposition";
+    return "Proposer un prix";
   }
 
   override get requestRiderOffersLabel(): string {
@@ -867,7 +867,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get submitBidButton(): string {
-    return "Envoyer la proposition";
+    return "Proposer ce prix";
   }
 
   override get successTitle(): string {
@@ -931,7 +931,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get cancelReasonWrongPickup(): string {
-    return "Le lieu de prise en charge était erroné";
+    return "Le point de prise en charge était erroné";
   }
 
   override get cancelRideButton(): string {
@@ -1003,7 +1003,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get foodFindNextJob(): string {
-    return "Trouver la prochaine mission";
+    return "Chercher une mission";
   }
 
   override foodMergeExpiresIn(timeLeft: string): string {
@@ -1087,7 +1087,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get pickupCodeTitle(): string {
-    return "Code de retrait";
+    return "Code de récupération";
   }
 
   override get rejectButton(): string {
@@ -1111,7 +1111,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get startTripButton(): string {
-    return "Démarrer la course";
+    return "Lancer la course";
   }
 
   override get taxLabel(): string {
@@ -1451,11 +1451,11 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get logoutConfirmButton(): string {
-    return "Se déconnecter";
+    return "Déconnexion";
   }
 
   override get logoutMenuLabel(): string {
-    return "Se déconnecter";
+    return "Déconnexion";
   }
 
   override get myDocumentsTitle(): string {
@@ -1527,7 +1527,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get saveChangesButton(): string {
-    return "Enregistrer les modifications";
+    return "Enregistrer";
   }
 
   override get searchCountryHint(): string {
@@ -1659,7 +1659,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get continueSetupButton(): string {
-    return "Poursuivre la configuration";
+    return "Poursuivre";
   }
 
   override get conversionFeeLabel(): string {
@@ -1671,7 +1671,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get conversionSuccess(): string {
-    return "Portefeuille converti";
+    return "Conversion de devise effectuée";
   }
 
   override get convertCurrencyAction(): string {
@@ -1687,7 +1687,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get convertNowButton(): string {
-    return "Convertir maintenant";
+    return "Convertir";
   }
 
   override get convertToLabel(): string {
@@ -1871,7 +1871,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   override get walletStatusProcessing(): string {
-    return "En cours de traitement";
+    return "En cours";
   }
 
   override get walletStatusRejected(): string {

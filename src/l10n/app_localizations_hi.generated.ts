@@ -49,11 +49,11 @@ export class AppLocalizationsHi extends AppLocalizations {
   }
 
   override get tripCancelledByYouTitle(): string {
-    return "राइड रद्द की गई";
+    return "यात्रा रद्द की गई";
   }
 
   override get tripCannotCancelMessage(): string {
-    return "इस राइड को अब रद्द नहीं किया जा सकता।";
+    return "इस यात्रा को अब रद्द नहीं किया जा सकता।";
   }
 
   override get tripCannotCancelTitle(): string {
@@ -109,7 +109,7 @@ export class AppLocalizationsHi extends AppLocalizations {
   }
 
   override get tripChipReturning(): string {
-    return "भेजने वाले को लौटा रहे हैं";
+    return "भेजने वाले को वापसी";
   }
 
   override get tripChipTripEnded(): string {
@@ -241,7 +241,7 @@ export class AppLocalizationsHi extends AppLocalizations {
   }
 
   override get tripFindNextRideButton(): string {
-    return "अगली राइड खोजें";
+    return "अगली यात्रा खोजें";
   }
 
   override get tripFinishJobButton(): string {
@@ -449,11 +449,11 @@ export class AppLocalizationsHi extends AppLocalizations {
   }
 
   override get tripRetryLaterButton(): string {
-    return "बाद में फिर कोशिश करें";
+    return "बाद में कोशिश करें";
   }
 
   override get tripRetryOrReturnNote(): string {
-    return "दरवाज़े पर फिर से कोशिश करें, या पार्सल भेजने वाले को वापस ले जाएं।";
+    return "फिर से घंटी बजाएं, या पार्सल भेजने वाले को वापस ले जाएं।";
   }
 
   override get tripReturnFeeLine(): string {
@@ -557,7 +557,7 @@ export class AppLocalizationsHi extends AppLocalizations {
   }
 
   override get tripStepRide(): string {
-    return "राइड";
+    return "यात्रा";
   }
 
   override get tripStopsLine(): string {
@@ -597,7 +597,7 @@ export class AppLocalizationsHi extends AppLocalizations {
   }
 
   override get tripTryDoorAgain(): string {
-    return "दरवाज़े पर फिर से कोशिश करें";
+    return "फिर से घंटी बजाएं";
   }
 
   override get tripUnderAMinute(): string {
@@ -669,7 +669,7 @@ export class AppLocalizationsHi extends AppLocalizations {
   }
 
   override get cityToCityBadge(): string {
-    return "शहर से शहर";
+    return "इंटरसिटी";
   }
 
   override get declineButton(): string {
@@ -745,7 +745,7 @@ export class AppLocalizationsHi extends AppLocalizations {
   }
 
   override get homeWalletBadge(): string {
-    return "होम";
+    return "मुख्य";
   }
 
   override homeWalletBalance(amount: string): string {
@@ -935,11 +935,11 @@ export class AppLocalizationsHi extends AppLocalizations {
   }
 
   override get cancelRideButton(): string {
-    return "राइड रद्द करें";
+    return "यात्रा रद्द करें";
   }
 
   override get cancelSheetSubmitButton(): string {
-    return "राइड रद्द करें";
+    return "यात्रा रद्द करें";
   }
 
   override get cashLabel(): string {
@@ -963,15 +963,15 @@ export class AppLocalizationsHi extends AppLocalizations {
   }
 
   override get driverCancelTitle(): string {
-    return "यह राइड रद्द करें?";
+    return "यह यात्रा रद्द करें?";
   }
 
   override get driverCancelWarning(): string {
-    return "स्वीकार करने के बाद रद्द करने से यात्री को फिर से इंतज़ार करना पड़ता है। केवल तभी रद्द करें जब आप सच में राइड पूरी न कर सकें।";
+    return "स्वीकार करने के बाद रद्द करने से यात्री को फिर से प्रतीक्षा करनी पड़ती है। केवल तभी रद्द करें जब आप सच में यात्रा पूरी न कर सकें।";
   }
 
   override get driverKeepRide(): string {
-    return "राइड जारी रखें";
+    return "यात्रा जारी रखें";
   }
 
   override get enterMessageHint(): string {
@@ -1079,7 +1079,7 @@ export class AppLocalizationsHi extends AppLocalizations {
   }
 
   override get passengerLabel(): string {
-    return "सवारी";
+    return "यात्री";
   }
 
   override get paymentLabel(): string {
@@ -1091,7 +1091,7 @@ export class AppLocalizationsHi extends AppLocalizations {
   }
 
   override get rejectButton(): string {
-    return "नामंज़ूर करें";
+    return "अस्वीकार करें";
   }
 
   override get sendSos(): string {
@@ -1443,7 +1443,7 @@ export class AppLocalizationsHi extends AppLocalizations {
   }
 
   override get loginSubtitle(): string {
-    return "अपनी राइड और कमाई संभालने के लिए साइन इन करें।";
+    return "अपनी यात्राएं और कमाई संभालने के लिए साइन इन करें।";
   }
 
   override get loginTitle(): string {
@@ -1611,7 +1611,7 @@ export class AppLocalizationsHi extends AppLocalizations {
   }
 
   override get vehicleSetupMessage(): string {
-    return "राइड पाना शुरू करने के लिए अपनी सेवा का प्रकार और वाहन का विवरण जोड़ें।";
+    return "यात्राएं पाना शुरू करने के लिए अपनी सेवा का प्रकार और वाहन का विवरण जोड़ें।";
   }
 
   override get verifyButton(): string {
@@ -1671,7 +1671,7 @@ export class AppLocalizationsHi extends AppLocalizations {
   }
 
   override get conversionSuccess(): string {
-    return "वॉलेट रूपांतरित हो गया";
+    return "मुद्रा बदल दी गई";
   }
 
   override get convertCurrencyAction(): string {
@@ -1759,7 +1759,7 @@ export class AppLocalizationsHi extends AppLocalizations {
   }
 
   override get payoutsSetUpMessage(): string {
-    return "मैन्युअल बैंक ट्रांसफ़र का इंतज़ार करने के बजाय अपने-आप भुगतान पाने के लिए एक Stripe खाता जोड़ें।";
+    return "मैन्युअल बैंक ट्रांसफ़र की प्रतीक्षा करने के बजाय अपने-आप भुगतान पाने के लिए एक Stripe खाता जोड़ें।";
   }
 
   override get payoutsSetUpTitle(): string {
@@ -1871,7 +1871,7 @@ export class AppLocalizationsHi extends AppLocalizations {
   }
 
   override get walletStatusProcessing(): string {
-    return "प्रोसेस हो रहा है";
+    return "प्रक्रिया में";
   }
 
   override get walletStatusRejected(): string {
@@ -1935,7 +1935,7 @@ export class AppLocalizationsHi extends AppLocalizations {
   }
 
   override get acceptedLabel(): string {
-    return "स्वीकार किया गया";
+    return "स्वीकार की गई";
   }
 
   override get arrivedLabel(): string {
@@ -1995,7 +1995,7 @@ export class AppLocalizationsHi extends AppLocalizations {
   }
 
   override earningsRideRef(rideNumber: string): string {
-    return `राइड #${rideNumber}`;
+    return `यात्रा #${rideNumber}`;
   }
 
   override get earningsTripFares(): string {
@@ -2035,7 +2035,7 @@ export class AppLocalizationsHi extends AppLocalizations {
   }
 
   override get historyEmptyRidesTitle(): string {
-    return "अभी तक कोई राइड नहीं";
+    return "अभी तक कोई यात्रा नहीं";
   }
 
   override get historyFoodTab(): string {
@@ -2125,7 +2125,7 @@ export class AppLocalizationsHi extends AppLocalizations {
   }
 
   override get retryButton(): string {
-    return "फिर से कोशिश करें";
+    return "फिर कोशिश करें";
   }
 
   override get showMoreButton(): string {
@@ -2149,15 +2149,15 @@ export class AppLocalizationsHi extends AppLocalizations {
   }
 
   override get tierBronze(): string {
-    return "कांस्य";
+    return "ब्रॉन्ज़";
   }
 
   override get tierDiamond(): string {
-    return "हीरा";
+    return "डायमंड";
   }
 
   override get tierGold(): string {
-    return "स्वर्ण";
+    return "गोल्ड";
   }
 
   override get tierPlatinum(): string {
@@ -2165,7 +2165,7 @@ export class AppLocalizationsHi extends AppLocalizations {
   }
 
   override get tierSilver(): string {
-    return "रजत";
+    return "सिल्वर";
   }
 
   override get tipsLabel(): string {

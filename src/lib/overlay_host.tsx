@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { type RefObject, useEffect, useRef, useState } from "react";
+import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { OverlayEntry, OverlayStack } from "./overlays";
 import "./overlay_host.css";
 
@@ -48,7 +48,10 @@ function useFocusHandOver(surface: RefObject<HTMLElement | null>): void {
   const [opener] = useState(() =>
     document.activeElement instanceof HTMLElement ? document.activeElement : null,
   );
-  useEffect(() => {
+  // Layout effects, here and for the inert page: they run in the same commit
+  // (unlike effects, which the view layer may put off until after a paint), so
+  // the page is live again by the time the focus goes back to it.
+  useLayoutEffect(() => {
     surface.current?.focus({ preventScroll: true });
     return () => {
       // After the commit, once the overlay below (if any) is no longer inert.
@@ -86,7 +89,7 @@ function Overlay({ entry, top }: { entry: OverlayEntry; top: boolean }) {
 
 /** While `open`, the host's siblings (the pages, the snack bars) are inert. */
 function useInertBackground(host: RefObject<HTMLElement | null>, open: boolean): void {
-  useEffect(() => {
+  useLayoutEffect(() => {
     const parent = host.current?.parentElement;
     if (!open || !parent) return;
     const background = [...parent.children].filter(

@@ -1,6 +1,13 @@
 import { debugLog } from "../lib/debug_log";
 import { type CrashReporter, LocalCrashReporter } from "./crash_reporter";
+import {
+  type DocumentDatabase,
+  firestoreDocumentDatabase,
+  unavailableDocumentDatabase,
+} from "./document_database";
 import { type FirebaseApp, unavailableFirebaseApp } from "./firebase_app";
+import { FirebasePushMessaging } from "./firebase_push_messaging";
+import type { FirebaseProjectOptions } from "./firebase_web_app";
 import { browserHaptics, type Haptics } from "./haptics";
 import { browserImagePicker, type ImagePicker } from "./image_picker";
 import { type LocalNotifications, platformLocalNotifications } from "./local_notifications";
@@ -16,6 +23,7 @@ export interface PlatformServices {
   firebase: FirebaseApp;
   crashReporter: CrashReporter;
   push: PushMessaging;
+  documents: DocumentDatabase;
   phoneAuth: PhoneAuth;
   haptics: Haptics;
   notifications: LocalNotifications;
@@ -24,13 +32,30 @@ export interface PlatformServices {
   imagePicker: ImagePicker;
 }
 
+/** What the build's settings say about the hosted facilities; the entry point passes them in. */
+export interface PlatformSettings {
+  /** Without them, push messages and the document database are local stand-ins. */
+  firebaseOptions: FirebaseProjectOptions | null;
+}
+
 let services: PlatformServices | null = null;
+let settings: PlatformSettings = { firebaseOptions: null };
+
+/** Called by the entry point before the first `platform()`. */
+export function configurePlatform(given: PlatformSettings): void {
+  settings = given;
+  services = null;
+}
 
 function browserPlatform(): PlatformServices {
+  const { firebaseOptions } = settings;
   return {
     firebase: unavailableFirebaseApp(debugLog),
     crashReporter: new LocalCrashReporter(debugLog),
-    push: browserPushMessaging(),
+    push: firebaseOptions ? new FirebasePushMessaging(firebaseOptions) : browserPushMessaging(),
+    documents: firebaseOptions
+      ? firestoreDocumentDatabase(firebaseOptions)
+      : unavailableDocumentDatabase,
     phoneAuth: new LocalPhoneAuth(),
     haptics: browserHaptics,
     notifications: platformLocalNotifications(),

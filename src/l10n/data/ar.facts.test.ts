@@ -42,6 +42,12 @@ const facts: Fact[] = [
   ["earningsRideRef", ar.earningsRideRef("42"), "الرحلة رقم 42"],
   ["foodOrderShort", ar.foodOrderShort("42"), "الطلب رقم 42"],
   ["members with #", membersWhere((text) => text.includes("#")), ["tripSupportSubtitle"]],
+  // The glossary: going online is starting work, a payout is never أجر (one letter from أجرة).
+  [
+    "members with words the glossary rules out",
+    membersWhere((text) => /التحول إلى|تحوّل إلى|(^|\s)أجر(ك)?($|\s|[.،])/.test(text)),
+    [],
+  ],
   // Languages named in Arabic; "back", "today" and the bid sheet's pickup label as their twins.
   [
     "language names",

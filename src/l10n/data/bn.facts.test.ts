@@ -25,6 +25,8 @@ const facts: Fact[] = [
     range: "১-২",
     startCode: "৪",
     reversed: swappedInBengaliAndHindi,
+    // The attempt pill's words and the order of its two counts are fixed.
+    wideLabels: ["tripAttemptOf"],
     units: { km: "কিমি", m: "মি", min: "মিনিট", h: "ঘন্টা", kmh: "কিমি/ঘন্টা" },
   }),
   ...bn.dandaFacts(),
@@ -68,6 +70,8 @@ const facts: Fact[] = [
     },
   ],
   ["bengali", l10n.bengali, "বাংলা"],
+  // The glossary: a bid is not "illegal", the home-currency wallet is not the home screen.
+  ["members with words the glossary rules out", membersWhere((text) => /অবৈধ|হোম/.test(text)), []],
 ];
 
 describe("Bengali table facts", () => {

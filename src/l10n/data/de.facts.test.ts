@@ -99,6 +99,12 @@ const facts: Fact[] = [
   ],
   ["the other texts say du", de.homeWalletPausedBody("20 €").includes("deiner Wallet"), true],
   ["back button and go back say the same", de.navGoBackLabel, de.backButtonLabel],
+  // The glossary: withdrawals are Auszahlungen, earnings Einnahmen, the pickup place the Abholort.
+  [
+    "members with words the glossary rules out",
+    membersWhere((text) => /Abhebung|abheben|Verdienst|zur Abholung|frei ab/.test(text)),
+    [],
+  ],
   [
     "otpSentPrefix ends with a blank",
     de.otpSentPrefix(6),

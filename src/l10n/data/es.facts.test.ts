@@ -60,6 +60,12 @@ const facts: Fact[] = [
   ["every exclamation opens with ¡", membersWhere((text) => /^[^¡]*!/.test(text)), []],
   ["no text says usted", membersWhere((text) => /\busted(es)?\b/i.test(text)), []],
   ["the texts say tú", es.homeWalletPausedBody("$20").includes("tu billetera"), true],
+  // The glossary: a place is the "punto de recogida", payouts are never "pagos".
+  [
+    "members with words the glossary rules out",
+    membersWhere((text) => /\b(de|a) la recogida\b|\bpagos\b/i.test(text)),
+    [],
+  ],
   ["navGoBackLabel", es.navGoBackLabel, "Volver"],
   [
     "otpSentPrefix ends with a blank",

@@ -66,6 +66,12 @@ const facts: Fact[] = [
   ],
   ["confirmLogoutMessage", fr.confirmLogoutMessage, "Voulez-vous vraiment vous déconnecter ?"],
   ["homeWalletPausedBody is formal", fr.homeWalletPausedBody("20 €").startsWith("Conservez"), true],
+  // The glossary: the main wallet is not the home screen; "retrait" is only money.
+  [
+    "members with words the glossary rules out",
+    membersWhere((text) => /\bAccueil\b|code de retrait/i.test(text)),
+    [],
+  ],
   // Languages named in French (bengali and hindi equal English); the words for "back".
   [
     "language names",

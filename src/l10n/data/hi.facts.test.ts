@@ -6,7 +6,7 @@ import {
 } from "./language_facts";
 
 const hi = await languageFacts("hi");
-const { l10n, textsWhere, matchesByMember, oneFormAt, read } = hi;
+const { l10n, textsWhere, membersWhere, matchesByMember, oneFormAt, read } = hi;
 
 const facts: Fact[] = [
   ...hi.commonFacts({
@@ -32,6 +32,12 @@ const facts: Fact[] = [
     "only the loanwords and symbols lack Devanagari, and they equal English",
     textsWhere((text) => !/\p{Script=Devanagari}/u.test(text)),
     sharedWithEnglish.allButArabic,
+  ],
+  // The glossary: यात्री and प्रतीक्षा throughout, the tiers as loanwords, the main wallet not होम.
+  [
+    "members with words the glossary rules out",
+    membersWhere((text) => /सवारी|इंतज़ार|इंतजार|कांस्य|रजत|स्वर्ण|हीरा|होम/.test(text)),
+    [],
   ],
   ["takes the one form at 0, 1, 2, 11", oneFormAt([0, 1, 2, 11]), [true, true, false, false]],
   [

@@ -77,6 +77,115 @@ export const swappedInBengaliAndHindi = [
   "levelAtXpLabel",
 ];
 
+/**
+ * The texts shown in chips, pills, tags, badges, filter chips, segments and buttons: the places
+ * with room for little more than the English text.
+ */
+const namedShortLabels: readonly (keyof AppLocalizations)[] = [
+  // The top bar's status chip of a ride, parcel or food order.
+  "tripChipAlmostThere",
+  "tripChipAtDropoff",
+  "tripChipCollectParcel",
+  "tripChipDelivering",
+  "tripChipDeliveryFailed",
+  "tripChipHeadingToPickup",
+  "tripChipHeadingToSender",
+  "tripChipNewRequest",
+  "tripChipOnline",
+  "tripChipOnTrip",
+  "tripChipParcelReturned",
+  "tripChipReturning",
+  "tripChipTripEnded",
+  "tripChipWaitingForRider",
+  "foodChipAtRestaurant",
+  "foodChipToRestaurant",
+  // The home sheet: the online switch, the wallet chips and the service tiles.
+  "onlineLabel",
+  "offlineLabel",
+  "homeWalletBalance",
+  "homeWalletToGo",
+  "serviceModeRides",
+  "serviceModeFood",
+  "serviceModeParcel",
+  "serviceModeCity",
+  // Pills of the job panels, the bid sheet, the level header and the earnings change.
+  "tripPaidWaitingPill",
+  "tripFreeUntil",
+  "tripAttemptOf",
+  "rideScheduledAt",
+  "tripOfferChip",
+  "levelLabel",
+  "vsLastWeekLabel",
+  "vsLastMonthLabel",
+  "vsLastYearLabel",
+  // Tags and badges: wallet, payouts, history statuses, request kinds and rating tags.
+  "homeWalletBadge",
+  "walletStatusProcessing",
+  "walletStatusRejected",
+  "activeLabel",
+  "completedLabel",
+  "deliveredLabel",
+  "cancelledLabel",
+  "acceptedLabel",
+  "arrivedLabel",
+  "startedLabel",
+  "pendingLabel",
+  "parcelBadge",
+  "parcelDeliveryBadge",
+  "cityBadge",
+  "cityToCityBadge",
+  "tripTagClearDirections",
+  "tripTagOnTime",
+  "tripTagPolite",
+  // Filter chips and segments of the wallet, the history and the earnings.
+  "walletFilterAll",
+  "walletFilterTopUps",
+  "walletFilterWithdrawals",
+  "commissionLabel",
+  "periodWeek",
+  "periodMonth",
+  "periodYear",
+  "historyFoodTab",
+  // The buttons whose member is named after what they do.
+  "foodFindNextJob",
+  "homeTopUpWallet",
+  "homeViewDocuments",
+  "sendSos",
+  "topUpConfirmAmount",
+  "tripCallSupport",
+  "tripEmailSupport",
+  "tripConfirmCollection",
+  "tripConfirmDelivery",
+  "tripCouldntDeliver",
+  "tripDeclineRequest",
+  "tripIHaveTheCash",
+  "tripKeepWaiting",
+  "tripSendBidAmount",
+  "tripTryDoorAgain",
+];
+
+const shortLabels: readonly string[] = [
+  ...Object.keys(english).filter((member) => member.endsWith("Button")),
+  ...namedShortLabels,
+];
+
+/**
+ * How wide a text is, in characters that take room on a line: marks that sit on a letter (Arabic
+ * vowel signs, the Indic virama and the marks above and below) add none. Arguments count as two
+ * characters, the same in every language.
+ */
+const labelWidth = (text: string): number =>
+  [...text.replace(/\{\d\}/g, "00").trim()].filter(
+    (char) => !/[\p{Mn}\p{Me}\u200c\u200d]/u.test(char),
+  ).length;
+
+/**
+ * The widest a short label may be: 1.5 times the English width, and for a short English word
+ * room for one word of the language (with its verb, where the language asks for one).
+ */
+const widestLabel = (englishWidth: number): number =>
+  Math.max(Math.ceil(1.5 * englishWidth), englishWidth + 7);
+
 /** What every language table is checked for, with that language's values. */
 interface CommonFacts {
   /** The members whose stored text is exactly the English one, with that text. */
@@ -90,6 +199,8 @@ interface CommonFacts {
   /** The templates that put {2} before {1}, in table order. */
   reversed: readonly string[];
   units: Readonly<Record<"km" | "m" | "min" | "h" | "kmh", string>>;
+  /** Short labels whose wording and argument order are fixed and run wider than the rest may. */
+  wideLabels?: readonly string[];
 }
 
 /** What Bengali and Hindi write for the polite form of address. */
@@ -235,6 +346,23 @@ export async function languageFacts(code: Exclude<AppLanguage, "en">) {
             (text) => text.endsWith(" "),
           ),
           [],
+        ],
+        [
+          "chips, pills and buttons wider than 1.5 times their English text",
+          Object.fromEntries(
+            shortLabels
+              .filter((member) => !expected.wideLabels?.includes(member))
+              .map((member) => [member, table[member], english[member]] as const)
+              .filter(
+                (entry): entry is readonly [string, string, string] =>
+                  typeof entry[1] === "string" && typeof entry[2] === "string",
+              )
+              .filter(
+                ([, text, englishText]) => labelWidth(text) > widestLabel(labelWidth(englishText)),
+              )
+              .map(([member, text, englishText]) => [member, `${text} (English: ${englishText})`]),
+          ),
+          {},
         ],
         ["andConnector has a blank at both ends", /^ \S+ $/.test(l10n.andConnector), true],
         [

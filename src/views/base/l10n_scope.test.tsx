@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/preact";
 import { memo } from "react";
 import { describe, expect, it } from "vitest";
 import { AppLocale } from "@/l10n/app_locale";
@@ -33,7 +33,7 @@ describe("L10nScope", () => {
     expect(document.documentElement).toHaveAttribute("dir", "rtl");
     expect(L10nGet.l10n.localeName).toBe("ar");
 
-    unmount();
+    act(() => unmount());
     expect(() => L10nGet.l10n).toThrow("navigation context is missing");
     expect(L10nGet.l10nOrNull).toBeNull();
   });

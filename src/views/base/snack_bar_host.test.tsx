@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Utils } from "@/utils/utils";
 import { SnackBarHost } from "./snack_bar_host";
@@ -11,8 +11,14 @@ describe("SnackBarHost", () => {
     vi.useRealTimers();
   });
 
-  const nextFrame = () => act(() => vi.advanceTimersToNextFrame());
-  const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+  const nextFrame = () =>
+    act(() => {
+      vi.advanceTimersToNextFrame();
+    });
+  const wait = (ms: number) =>
+    act(() => {
+      vi.advanceTimersByTime(ms);
+    });
 
   it("shows one notice at a time, each for 3 seconds, from the next frame on", () => {
     render(<SnackBarHost />);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/preact";
 import { LocalCrashReporter } from "@/platform/crash_reporter";
 import { FakeHaptics } from "@/platform/haptics";
 // Named like a hook, it only swaps the platform services.
@@ -55,7 +55,9 @@ describe("SlideToConfirm", () => {
     const { slide, position } = setup(onConfirm);
     slide(0.85 * maxTravel);
     expect(position()).not.toBe("0px");
-    act(() => vi.advanceTimersByTime(240));
+    act(() => {
+      vi.advanceTimersByTime(240);
+    });
     expect(position()).toBe("0px");
     expect(onConfirm).not.toHaveBeenCalled();
   });
@@ -73,7 +75,9 @@ describe("SlideToConfirm", () => {
     expect(onConfirm).toHaveBeenCalledTimes(1);
     expect(haptics.impacts).toEqual(["medium"]);
     await act(async () => step.resolve());
-    act(() => vi.advanceTimersByTime(240));
+    act(() => {
+      vi.advanceTimersByTime(240);
+    });
     expect(position()).toBe("0px");
     expect(spinner()).toBeNull();
   });
@@ -96,7 +100,9 @@ describe("SlideToConfirm", () => {
     const { control } = setup(onConfirm);
     fireEvent.click(control, { detail: 1 });
     expect(onConfirm).not.toHaveBeenCalled();
-    await act(async () => fireEvent.click(control, { detail: 0 }));
+    await act(async () => {
+      fireEvent.click(control, { detail: 0 });
+    });
     expect(onConfirm).toHaveBeenCalledTimes(1);
   });
 
@@ -105,7 +111,9 @@ describe("SlideToConfirm", () => {
     const onConfirm = vi.fn(() => Promise.reject(failure));
     const { slide, position, crashReporter, snackbar } = setup(onConfirm);
     await act(async () => slide(maxTravel));
-    act(() => vi.advanceTimersByTime(240));
+    act(() => {
+      vi.advanceTimersByTime(240);
+    });
     expect(position()).toBe("0px");
     expect(crashReporter.reports).toEqual([{ error: failure, fatal: false }]);
     expect(snackbar).toHaveBeenCalledWith("Error", "Something went wrong", { success: false });
@@ -116,12 +124,16 @@ describe("SlideToConfirm", () => {
   it("stops a spring-back where the finger catches the knob", () => {
     const { slide, knob, position } = setup(vi.fn(async () => {}));
     slide(200);
-    act(() => vi.advanceTimersByTime(50));
+    act(() => {
+      vi.advanceTimersByTime(50);
+    });
     fireEvent.pointerDown(knob, { pointerId: 2, clientX: 0 });
     const caught = Number.parseFloat(position());
     expect(caught).toBeGreaterThan(0);
     expect(caught).toBeLessThan(200);
-    act(() => vi.advanceTimersByTime(240));
+    act(() => {
+      vi.advanceTimersByTime(240);
+    });
     expect(position()).toBe(`${caught}px`);
   });
 });

@@ -1,4 +1,4 @@
-import { render, screen } from "@testing-library/react";
+import { render, screen } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
 import { type ComponentType, useState } from "react";
 import { describe, expect, it, vi } from "vitest";

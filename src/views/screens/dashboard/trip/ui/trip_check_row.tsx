@@ -28,7 +28,11 @@ export function TripCheckRow({
         type="checkbox"
         className="trip-choice-input"
         checked={ticked}
-        onChange={() => onChanged(!ticked)}
+        onChange={(event) => {
+          // The box shows the caller's state, not the click's, until rebuilt with a new one.
+          event.currentTarget.checked = ticked;
+          onChanged(!ticked);
+        }}
       />
       <TripIcon
         path={ticked ? mdiCheckboxMarked : mdiCheckboxBlankOutline}

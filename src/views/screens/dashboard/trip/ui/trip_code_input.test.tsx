@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/preact";
 import { TripCodeInput } from "./trip_code_input";
 
 function setup() {
@@ -50,11 +50,11 @@ describe("TripCodeInput", () => {
     expect(states()).toEqual(["empty", "empty", "empty", "empty"]);
     type("12");
     expect(states()).toEqual(["filled", "filled", "empty", "empty"]);
-    fireEvent.focus(field);
+    act(() => field.focus());
     expect(states()).toEqual(["filled", "filled", "active", "empty"]);
     type("1234");
     expect(states()).toEqual(["filled", "filled", "filled", "filled"]);
-    fireEvent.blur(field);
+    act(() => field.blur());
     type("12");
     expect(states()).toEqual(["filled", "filled", "empty", "empty"]);
   });

@@ -76,9 +76,10 @@ export function TripCodeInput({ length = 4, label, onChanged, onCompleted }: Tri
   const change = (event: ChangeEvent<HTMLInputElement>) => {
     const next = codeOf(event.target.value, length);
     const previous = current.current;
-    // Rejected input (letters, a fifth digit): the field keeps the code it shows.
+    // Rejected input (letters, a fifth digit): the field keeps the code it shows,
+    // undone here as nothing rebuilds it.
     if (next === previous) {
-      event.target.value = previous;
+      event.currentTarget.value = previous;
       return;
     }
     current.current = next;

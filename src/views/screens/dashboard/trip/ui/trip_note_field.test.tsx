@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from "@testing-library/react";
+import { fireEvent, render, screen } from "@testing-library/preact";
 import { TripNoteField } from "./trip_note_field";
 import { TripTextField } from "./trip_text_field";
 

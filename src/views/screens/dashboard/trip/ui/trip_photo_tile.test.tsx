@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/preact";
 import { LocalCrashReporter } from "@/platform/crash_reporter";
 import { FakeImagePicker } from "@/platform/image_picker";
 // Named like a hook, it only swaps the platform services.

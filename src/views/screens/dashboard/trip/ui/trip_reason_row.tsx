@@ -25,7 +25,10 @@ export function TripReasonRow({ label, selected, onTap }: TripReasonRowProps) {
         disabled={!onTap}
         // The caller decides the selection; a click reports it even on the selected row.
         readOnly
-        onClick={onTap}
+        onClick={(event) => {
+          event.currentTarget.checked = selected;
+          onTap?.();
+        }}
       />
       <span className="trip-reason-ring" aria-hidden="true" />
       <span className="trip-reason-label" style={TripText.body()}>

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from "@testing-library/react";
+import { fireEvent, render, screen } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
 import { Money } from "@/utils/money";
 import { TripColors } from "../trip_ui/trip_colors";
@@ -8,7 +8,7 @@ import { TripPersonRow } from "./trip_person_row";
 import { TripPlaceRow } from "./trip_place_row";
 
 /** The signed amount, isolated left to right so right-to-left text cannot reorder it. */
-function amountText(container: HTMLElement): HTMLElement {
+function amountText(container: Element): HTMLElement {
   return container.querySelector<HTMLElement>("bdi[dir='ltr']")!;
 }
 

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from "@testing-library/react";
+import { fireEvent, render, screen } from "@testing-library/preact";
 import { TripCheckRow } from "./trip_check_row";
 import type { ChoiceOption } from "./trip_choice_option";
 import { TripFilterChips } from "./trip_filter_chips";

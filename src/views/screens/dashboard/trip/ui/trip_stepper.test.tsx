@@ -1,4 +1,4 @@
-import { render, screen } from "@testing-library/react";
+import { render, screen } from "@testing-library/preact";
 import { TripStepper } from "./trip_stepper";
 
 const labels = ["Pickup", "On trip", "Drop-off"];

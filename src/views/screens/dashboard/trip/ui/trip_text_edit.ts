@@ -7,7 +7,8 @@ type EditableField = HTMLInputElement | HTMLTextAreaElement;
 /**
  * Puts `text` into the field in place of what the edit left there, with the
  * caret after the part of the edit that was kept (where it was, for a refused
- * edit). Done before the view updates, which then finds the text in place.
+ * edit). Done before the view updates, which then finds the text in place;
+ * a refused edit rebuilds nothing, so this is also what undoes it.
  */
 export function settleEdit(field: EditableField, text: string): void {
   const edited = field.value;

@@ -1,0 +1,97 @@
+import type { FastifyInstance } from "fastify";
+import type { JsonObject } from "../src/data/api/api_data";
+import { isTerminalRideStatus } from "../src/data/model/driver_ride_phase";
+import { rideStatuses } from "../src/data/model/testing/ride_fixtures";
+import { controlPrefix } from "./control";
+import { driverChannel } from "./routes/realtime";
+import type { SandboxState } from "./state";
+
+// The tests' handle on the live channel: publish an event, drop every
+// socket, see who is subscribed, and move the driver's ride through its
+// statuses, each move published as "ride.updated" as the platform does.
+
+interface EventBody {
+  /** Default: the channel of `driverId` (default 1). */
+  channel?: string;
+  driverId?: number;
+  event?: string;
+  data?: unknown;
+  /** Sends `data` as JSON text inside the frame, as some servers broadcast it. */
+  asText?: boolean;
+}
+
+interface RideMoveBody {
+  status?: string;
+  /** Assigns this ride (from the requests or the history) when it is not the current one. */
+  rideId?: number;
+  driverId?: number;
+}
+
+function payload(data: unknown, asText: boolean | undefined): unknown {
+  // The frame's "data" is itself decoded by the client, so text goes in twice encoded.
+  return asText ? JSON.stringify(JSON.stringify(data)) : data;
+}
+
+export function liveControlRoutes(app: FastifyInstance, state: SandboxState): void {
+  const { live } = state;
+
+  app.post<{ Body: EventBody | undefined }>(`${controlPrefix}/realtime/event`, async (request) => {
+    const body = request.body ?? {};
+    const channel = body.channel ?? driverChannel(body.driverId ?? 1);
+    const delivered = live.publish(
+      channel,
+      body.event ?? "ride.updated",
+      payload(body.data ?? state.jobs.currentRide, body.asText),
+    );
+    return { channel, delivered };
+  });
+
+  app.post(`${controlPrefix}/realtime/drop`, async () => ({ dropped: live.dropAll() }));
+
+  app.get(`${controlPrefix}/realtime/channels`, async () => live.subscribedChannels());
+
+  app.post<{ Body: RideMoveBody | undefined }>(
+    `${controlPrefix}/rides/status`,
+    async (request, reply) => {
+      const { status, rideId, driverId } = request.body ?? {};
+      if (!status || !(rideStatuses as readonly string[]).includes(status)) {
+        return reply
+          .code(400)
+          .send({ message: `status must be one of ${rideStatuses.join(", ")}` });
+      }
+      const { jobs } = state;
+      let ride = jobs.currentRide;
+      if (rideId !== undefined && ride?.id !== rideId) {
+        ride = takeRide(state, rideId);
+        if (!ride) return reply.code(404).send({ message: `No sandbox ride ${rideId}` });
+      }
+      if (!ride) return reply.code(409).send({ message: "No current ride: give rideId" });
+      const moved: JsonObject = {
+        ...ride,
+        driver_id: driverId ?? (typeof ride.driver_id === "number" ? ride.driver_id : 1),
+        status,
+      };
+      if (isTerminalRideStatus(status)) {
+        jobs.currentRide = null;
+        jobs.rideHistory = [moved, ...jobs.rideHistory.filter((r) => r.id !== moved.id)];
+      } else {
+        jobs.currentRide = moved;
+      }
+      const delivered = live.publish(
+        driverChannel(moved.driver_id as number),
+        "ride.updated",
+        moved,
+      );
+      return { ride: moved, delivered };
+    },
+  );
+}
+
+/** Removes the ride from the open requests or the history, where it was. */
+function takeRide(state: SandboxState, id: number): JsonObject | null {
+  const { jobs } = state;
+  const ride = [...jobs.rideRequests, ...jobs.rideHistory].find((r) => r.id === id) ?? null;
+  jobs.rideRequests = jobs.rideRequests.filter((r) => r.id !== id);
+  jobs.rideHistory = jobs.rideHistory.filter((r) => r.id !== id);
+  return ride;
+}

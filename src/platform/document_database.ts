@@ -1,0 +1,151 @@
+import { type FirebaseProjectOptions, loadFirebaseApp } from "./firebase_web_app";
+
+// The hosted document database, through the one operation the app needs of
+// it here: a filtered, ordered, limited query as live snapshots. Production
+// goes through the Firebase SDK (loaded on the first query); tests use the
+// in-memory database below.
+
+export type DocumentFields = Record<string, unknown>;
+
+export interface FieldFilter {
+  field: string;
+  op: "==" | "not-in";
+  value: unknown;
+}
+
+export interface DocumentQuery {
+  collection: string;
+  where: readonly FieldFilter[];
+  orderBy?: { field: string; descending: boolean };
+  limit?: number;
+}
+
+export interface QueryDocument {
+  id: string;
+  data: DocumentFields;
+}
+
+export interface DocumentDatabase {
+  /** Calls `onSnapshot` with the matching documents now and on every change; answers the remover. */
+  watch(
+    query: DocumentQuery,
+    onSnapshot: (documents: QueryDocument[]) => void,
+    onError: (error: unknown) => void,
+  ): () => void;
+}
+
+export function firestoreDocumentDatabase(options: FirebaseProjectOptions): DocumentDatabase {
+  return {
+    watch(query, onSnapshot, onError) {
+      let stop: (() => void) | null = null;
+      let cancelled = false;
+      void (async () => {
+        const [app, store] = await Promise.all([
+          loadFirebaseApp(options),
+          import("firebase/firestore"),
+        ]);
+        if (cancelled) return;
+        const constraints = [
+          ...query.where.map(({ field, op, value }) => store.where(field, op, value)),
+          ...(query.orderBy
+            ? [store.orderBy(query.orderBy.field, query.orderBy.descending ? "desc" : "asc")]
+            : []),
+          ...(query.limit !== undefined ? [store.limit(query.limit)] : []),
+        ];
+        const ref = store.query(
+          store.collection(store.getFirestore(app), query.collection),
+          ...constraints,
+        );
+        stop = store.onSnapshot(
+          ref,
+          (snapshot) => onSnapshot(snapshot.docs.map((doc) => ({ id: doc.id, data: doc.data() }))),
+          onError,
+        );
+      })().catch((error: unknown) => {
+        if (!cancelled) onError(error);
+      });
+      return () => {
+        cancelled = true;
+        stop?.();
+      };
+    },
+  };
+}
+
+/** Where no Firebase project is configured: every query fails, as an unreachable service does. */
+export const unavailableDocumentDatabase: DocumentDatabase = {
+  watch(_query, _onSnapshot, onError) {
+    queueMicrotask(() => onError(new Error("No document database: no Firebase project options")));
+    return () => {};
+  },
+};
+
+function matches(fields: DocumentFields, filter: FieldFilter): boolean {
+  const value = fields[filter.field];
+  if (filter.op === "==") return value === filter.value;
+  return !(filter.value as unknown[]).includes(value);
+}
+
+function compare(a: unknown, b: unknown): number {
+  if (typeof a === "number" && typeof b === "number") return a - b;
+  return String(a).localeCompare(String(b));
+}
+
+/** The tests' database: collections in memory, live queries answered after every write. */
+export class MemoryDocumentDatabase implements DocumentDatabase {
+  private readonly collections = new Map<string, Map<string, DocumentFields>>();
+  private readonly watchers = new Set<() => void>();
+  /** Set to make every new query fail with it. */
+  failure: unknown = null;
+
+  set(collection: string, id: string, data: DocumentFields): void {
+    let documents = this.collections.get(collection);
+    if (!documents) {
+      documents = new Map();
+      this.collections.set(collection, documents);
+    }
+    documents.set(id, { ...data });
+    for (const notify of [...this.watchers]) notify();
+  }
+
+  delete(collection: string, id: string): void {
+    this.collections.get(collection)?.delete(id);
+    for (const notify of [...this.watchers]) notify();
+  }
+
+  get watcherCount(): number {
+    return this.watchers.size;
+  }
+
+  watch(
+    query: DocumentQuery,
+    onSnapshot: (documents: QueryDocument[]) => void,
+    onError: (error: unknown) => void,
+  ): () => void {
+    if (this.failure !== null) {
+      const failure = this.failure;
+      queueMicrotask(() => onError(failure));
+      return () => {};
+    }
+    const notify = () => onSnapshot(this.run(query));
+    this.watchers.add(notify);
+    queueMicrotask(() => {
+      if (this.watchers.has(notify)) notify();
+    });
+    return () => this.watchers.delete(notify);
+  }
+
+  private run(query: DocumentQuery): QueryDocument[] {
+    const documents = [...(this.collections.get(query.collection) ?? new Map())]
+      .map(([id, data]) => ({ id, data: { ...data } }))
+      .filter(({ data }) => query.where.every((filter) => matches(data, filter)));
+    const { orderBy } = query;
+    if (orderBy) {
+      documents.sort((a, b) => {
+        const order = compare(a.data[orderBy.field], b.data[orderBy.field]);
+        return orderBy.descending ? -order : order;
+      });
+    }
+    return query.limit === undefined ? documents : documents.slice(0, query.limit);
+  }
+}

@@ -1,0 +1,22 @@
+import { afterAll, beforeAll, beforeEach } from "vitest";
+import { buildSandbox, type Sandbox } from "../../sandbox/server";
+import { ApiHandler } from "../data/api/api_handler";
+
+/**
+ * The sandbox listening on a free loopback port for the tests of one file,
+ * reset before each test, with the API client pointed at it.
+ */
+export function sandboxServer(): { readonly sandbox: Sandbox; readonly baseUrl: string } {
+  const server = { sandbox: undefined as unknown as Sandbox, baseUrl: "" };
+  beforeAll(async () => {
+    server.sandbox = await buildSandbox();
+    server.baseUrl = await server.sandbox.app.listen({ port: 0, host: "127.0.0.1" });
+  });
+  afterAll(() => server.sandbox.app.close());
+  beforeEach(() => {
+    server.sandbox.state.reset();
+    ApiHandler.resetForTests();
+    ApiHandler.configure({ baseUrl: () => server.baseUrl });
+  });
+  return server;
+}
