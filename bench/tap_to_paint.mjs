@@ -65,6 +65,8 @@ async function lastInteraction(page) {
 
 async function tap(page, locator) {
   const box = await locator.boundingBox();
+  // A quiet moment first: the driver's finger does not land while the test itself runs script.
+  await page.waitForTimeout(400);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 

@@ -87,7 +87,12 @@ function Overlay({ entry, top }: { entry: OverlayEntry; top: boolean }) {
   );
 }
 
-/** While `open`, the host's siblings (the pages, the snack bars) are inert. */
+/**
+ * While `open`, the host's siblings (the pages, the snack bars) are inert.
+ * Turning a whole page inert restyles all of it, so that waits until the
+ * overlay has been painted: the tap that opened it is answered first. The
+ * scrim takes every touch meanwhile, and Tab is already kept inside.
+ */
 function useInertBackground(host: RefObject<HTMLElement | null>, open: boolean): void {
   useLayoutEffect(() => {
     const parent = host.current?.parentElement;
@@ -96,8 +101,16 @@ function useInertBackground(host: RefObject<HTMLElement | null>, open: boolean):
       (element): element is HTMLElement =>
         element instanceof HTMLElement && element !== host.current && !element.inert,
     );
-    for (const element of background) element.inert = true;
+    // A frame callback runs before that frame's paint; the task after it, once painted.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        for (const element of background) element.inert = true;
+      });
+    });
     return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
       for (const element of background) element.inert = false;
     };
   }, [host, open]);
