@@ -35,13 +35,13 @@ test("a sheet is modal and hands the focus back when it closes", async ({ page, 
     await page.keyboard.press(key);
     expect(await focusInDialog(page), key).toBe(true);
   }
-  expect(await announcedButtons(page)).toEqual(["Confirm", "Not now"]);
+  await expect.poll(() => announcedButtons(page)).toEqual(["Confirm", "Not now"]);
 
   await page.keyboard.press("Escape");
   await expect(page.getByRole("dialog")).toHaveCount(0);
   await expect(opener).toBeFocused();
   await expect(page.getByText("Last sheet result: undefined")).toBeVisible();
-  expect(await announcedButtons(page)).toContain("Add a stop");
+  await expect.poll(() => announcedButtons(page)).toContain("Add a stop");
 
   // Dismissed by a tap on the scrim above it.
   await openSheet(page);
