@@ -1,5 +1,6 @@
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vitest/config";
+import { preloadStoredLanguage } from "./scripts/preload_stored_language";
 
 // The code is written against React's API, but the build, the dev server and
 // the tests render it with Preact through its compatibility layer: the same
@@ -15,6 +16,7 @@ const reactOnPreact = [
 ];
 
 export default defineConfig({
+  plugins: [preloadStoredLanguage()],
   resolve: {
     alias: [
       { find: /^@\//, replacement: `${fileURLToPath(new URL("./src", import.meta.url))}/` },

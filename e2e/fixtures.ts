@@ -114,3 +114,52 @@ export async function returnToForeground(page: Page): Promise<void> {
     }, state);
   }
 }
+
+/**
+ * Makes the next start meet a locked keystore: the browser's secure store
+ * cannot decrypt for `ms` after the page loads, then opens. The page's
+ * `__keystoreOpen` turns true when it does.
+ */
+export async function lockKeystoreOnNextStart(page: Page, ms: number): Promise<void> {
+  await page.evaluate(() => sessionStorage.setItem("e2e-keystore-locked", "1"));
+  await page.addInitScript((lockedMs) => {
+    if (!sessionStorage.getItem("e2e-keystore-locked")) return;
+    sessionStorage.removeItem("e2e-keystore-locked");
+    const flags = window as unknown as { __keystoreOpen: boolean };
+    flags.__keystoreOpen = false;
+    const opensAt = Date.now() + lockedMs;
+    setTimeout(() => {
+      flags.__keystoreOpen = true;
+    }, lockedMs);
+    const decrypt = crypto.subtle.decrypt.bind(crypto.subtle);
+    crypto.subtle.decrypt = (...args: Parameters<SubtleCrypto["decrypt"]>) =>
+      Date.now() < opensAt
+        ? Promise.reject(new DOMException("The keystore is locked", "OperationError"))
+        : decrypt(...args);
+  }, ms);
+}
+
+/**
+ * Delivers a push message to the page's service worker the way the browser's push service
+ * does, once the worker is active: the app is then "in the background" as far as the message
+ * goes, whether or not the page is open.
+ */
+export async function deliverBackgroundPush(
+  page: Page,
+  message: { data: Record<string, string>; notification?: { title?: string; body?: string } },
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const registrationId = new Promise<string>((resolve) => {
+    cdp.on("ServiceWorker.workerVersionUpdated", ({ versions }) => {
+      const active = versions.find((version) => version.status === "activated");
+      if (active) resolve(active.registrationId);
+    });
+  });
+  await cdp.send("ServiceWorker.enable");
+  await cdp.send("ServiceWorker.deliverPushMessage", {
+    origin: new URL(page.url()).origin,
+    registrationId: await registrationId,
+    data: JSON.stringify(message),
+  });
+  await cdp.detach();
+}

@@ -23,20 +23,25 @@ import "./app.css";
 
 let started = false;
 
+/**
+ * Registers the language setting and restores the driver's language. The
+ * entry point calls it before the first render and waits for it, so that the
+ * first texts and the first request already speak that language.
+ */
+export function startLanguage(): Promise<void> {
+  if (!Locator.isRegistered(LanguageController)) {
+    Locator.put(new LanguageController(appLocale), { permanent: true });
+  }
+  return Locator.find(LanguageController).restored;
+}
+
 /** What the root application does when it is first built, once per run. */
 function startRootApplication(): void {
   if (started) return;
   started = true;
   installScaling();
   Locator.put(new ConfigController(browserAppLifecycle), { permanent: true });
-  Locator.put(
-    new LanguageController((code) => {
-      appLocale.switchTo(code).catch((error: unknown) => {
-        debugLog(`Language ${code} not applied: ${errorText(error)}`);
-      });
-    }),
-    { permanent: true },
-  );
+  void startLanguage();
   ApiHandler.configure({
     languageCode: () => appLocale.languageCode,
     onUnauthenticated: () => appNavigator.offAll("/login"),

@@ -16,7 +16,8 @@ export function createRouteGuard(
   profile: () => GuardedProfile | undefined,
 ): (routing: Routing) => Promise<void> {
   return async function observer(routing) {
-    await Preferences.init();
+    // The plain preferences alone: the guard reads flags, never the token.
+    await Preferences.openPreferences();
     // Read after the wait: several events of one navigation all see its end state.
     const { current, previous } = routing;
     if (!Preferences.getBool("is_logged_in")) return;

@@ -1,5 +1,8 @@
 // Picking one photo from the device's gallery.
 
+import { debugLog, errorText } from "../lib/debug_log";
+import { browserPhotoDecoder, type PhotoDecoder, scalePhotoDown } from "./photo_scaling";
+
 export interface PickOptions {
   /** Wider photos are scaled down to this width; the height follows. None: any width. */
   maxWidth?: number;
@@ -19,11 +22,25 @@ export interface ImagePicker {
 
 /**
  * Browser: a file input limited to images. The browser hands over the file
- * as it is stored: it offers no scaling, and re-encoding it here would drop
- * the photo's metadata, so `options` apply only where the platform scales.
+ * as it is stored, so a photo wider than the options allow is scaled and
+ * re-encoded here.
  */
 class FileInputImagePicker implements ImagePicker {
-  pickImage(_options: PickOptions): Promise<File | null> {
+  constructor(private readonly decode: PhotoDecoder) {}
+
+  async pickImage(options: PickOptions): Promise<File | null> {
+    const file = await this.choose();
+    if (!file || options.maxWidth === undefined) return file;
+    try {
+      return await scalePhotoDown(file, options.maxWidth, options.quality, this.decode);
+    } catch (error) {
+      // A format this browser cannot draw is still an image the server may take.
+      debugLog(`Photo sent unscaled: ${errorText(error)}`);
+      return file;
+    }
+  }
+
+  private choose(): Promise<File | null> {
     return new Promise((resolve, reject) => {
       const input = document.createElement("input");
       input.type = "file";
@@ -47,8 +64,8 @@ class FileInputImagePicker implements ImagePicker {
   }
 }
 
-export function browserImagePicker(): ImagePicker {
-  return new FileInputImagePicker();
+export function browserImagePicker(decode: PhotoDecoder = browserPhotoDecoder): ImagePicker {
+  return new FileInputImagePicker(decode);
 }
 /** Answers each pick with the next queued answer; `pending` holds picks not yet answered. */
 export class FakeImagePicker implements ImagePicker {

@@ -4,7 +4,7 @@ import { platform } from "@/platform/platform";
 import type { PushMessage } from "@/platform/push_messaging";
 
 /** The small icon of every notification the app posts. */
-const appIconResource = "@mipmap/ic_launcher";
+export const appIconResource = "@mipmap/ic_launcher";
 
 const defaultChannel: NotificationChannel = {
   id: "tovaro_driver_default",

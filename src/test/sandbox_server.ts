@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach } from "vitest";
+import { afterAll, beforeAll, beforeEach, vi } from "vitest";
 import { buildSandbox, type Sandbox } from "../../sandbox/server";
 import { ApiHandler } from "../data/api/api_handler";
 
@@ -19,4 +19,13 @@ export function sandboxServer(): { readonly sandbox: Sandbox; readonly baseUrl: 
     ApiHandler.configure({ baseUrl: () => server.baseUrl });
   });
   return server;
+}
+
+/**
+ * Waits for what crosses a real socket. The default second of `vi.waitFor`
+ * is too short for a cold start of the live-channel client on a busy machine;
+ * a fault still fails, only later.
+ */
+export function eventually<T>(assertion: () => T): Promise<T> {
+  return vi.waitFor(assertion, { timeout: 5_000 });
 }

@@ -13,10 +13,21 @@ describe("bilingual country names", () => {
     ["fr", "DE", "Allemagne (Germany)"],
     ["de-AT", "AT", "Österreich (Austria)"],
     ["de", "ZZ", undefined],
+    ["en", "no_country", "No country found"],
+    ["de", "no_country", "Kein Land gefunden (No country found)"],
+    ["ar", "no_country", "لم يتم العثور على أي دولة (No country found)"],
   ])("%s names %s as %s", async (locale, code, expected) => {
     const names = await delegate.load(locale);
     expect(names.translate(code)).toBe(expected);
   });
+
+  it.each(["ar", "bn", "de", "es", "fr", "hi"])(
+    "%s has its own no-result message, with the English one after it",
+    async (locale) => {
+      const names = await delegate.load(locale);
+      expect(names.translate("no_country")).toMatch(/^\S.* \(No country found\)$/);
+    },
+  );
 
   const fixture = new BilingualCountryLocalizations(
     "de",

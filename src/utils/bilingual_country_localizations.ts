@@ -25,10 +25,24 @@ function isCountryNameLanguage(code: string): code is CountryNameLanguage {
   return Object.hasOwn(namesData, code);
 }
 
+/**
+ * The picker's own message for a search without result, which the country
+ * names data does not carry; a key of the names like any country code.
+ */
+const noCountry: Readonly<Record<CountryNameLanguage, string>> = {
+  ar: "لم يتم العثور على أي دولة",
+  bn: "কোনো দেশ পাওয়া যায়নি",
+  de: "Kein Land gefunden",
+  en: "No country found",
+  es: "No se encontró ningún país",
+  fr: "Aucun pays trouvé",
+  hi: "कोई देश नहीं मिला",
+};
+
 async function readNames(language: CountryNameLanguage): Promise<CountryNames> {
   const { default: data } = await namesData[language]();
   registerLocale(data);
-  return getNames(language);
+  return { ...getNames(language), no_country: noCountry[language] };
 }
 
 // Without the English names the picker still works: it shows the local names alone.

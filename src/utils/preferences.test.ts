@@ -1,7 +1,8 @@
 import { Preferences as CapacitorPreferences } from "@capacitor/preferences";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { capacitorKeyValueStore, MemoryKeyValueStore } from "../platform/key_value_store";
 import { MemorySecureStore, WebCryptoSecureStore } from "../platform/secure_store";
+import { initPreferencesOnFakeTime } from "../test/init_preferences";
 import { Preferences } from "./preferences";
 
 function readAllIndexedDb(): Promise<unknown[]> {
@@ -110,16 +111,81 @@ describe("Preferences", () => {
     expect(secure.values.size).toBe(0);
   });
 
-  it("with a failing secure store completes with an empty token, reports it and keeps the stored one", async () => {
+  it("with a failing secure store completes with an unknown token and keeps the stored one", async () => {
     secure.values.set("token", "kept");
     secure.failure = new Error("Keystore locked");
-    await Preferences.init();
+    await initPreferencesOnFakeTime();
     expect(Preferences.token).toBe("");
+    expect(Preferences.tokenUnreadable).toBe(true);
     expect(Preferences.secureStoreError).toBe("Keystore locked");
     secure.failure = null;
     await Preferences.init();
     expect(Preferences.token).toBe("kept");
+    expect(Preferences.tokenUnreadable).toBe(false);
     expect(Preferences.secureStoreError).toBeNull();
+  });
+
+  it("tries a locked store again with a short back-off before giving up", async () => {
+    secure.values.set("token", "kept");
+    secure.failure = new Error("Keystore locked");
+    vi.useFakeTimers();
+    try {
+      let done = false;
+      const init = Preferences.init().then(() => {
+        done = true;
+      });
+      await vi.advanceTimersByTimeAsync(500);
+      expect(done).toBe(false);
+      secure.failure = null;
+      await vi.advanceTimersByTimeAsync(400);
+      await init;
+      expect(Preferences.token).toBe("kept");
+      expect(Preferences.tokenUnreadable).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("keeps the token read earlier in the run when a later read fails", async () => {
+    secure.values.set("token", "kept");
+    await Preferences.init();
+    secure.failure = new Error("Keystore locked");
+    await initPreferencesOnFakeTime();
+    expect(Preferences.token).toBe("kept");
+    expect(Preferences.tokenUnreadable).toBe(false);
+  });
+
+  it("lets a token write win over a read that began before it", async () => {
+    secure.values.set("token", "old");
+    await Preferences.openPreferences();
+    // The read answers what was stored when it began, and only after the write.
+    let release = () => {};
+    const answered = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const read = secure.read.bind(secure);
+    const slowRead = vi.spyOn(secure, "read").mockImplementationOnce(async (key) => {
+      const value = await read(key);
+      await answered;
+      return value;
+    });
+    const init = Preferences.init();
+    await vi.waitFor(() => expect(slowRead).toHaveBeenCalled());
+    await Preferences.setToken("fresh");
+    release();
+    await init;
+    expect(Preferences.token).toBe("fresh");
+    expect(secure.values.get("token")).toBe("fresh");
+  });
+
+  it("rejects, and opens on a later call, when the preferences cannot be opened", async () => {
+    const entries = vi
+      .spyOn(plain, "entries")
+      .mockRejectedValueOnce(new DOMException("The operation is insecure.", "SecurityError"));
+    await expect(Preferences.init()).rejects.toThrow(/insecure/);
+    await Preferences.init();
+    expect(entries).toHaveBeenCalledTimes(2);
+    expect(Preferences.getBool("is_logged_in")).toBe(false);
   });
 
   it("keeps an older plain token for the next try when moving it fails", async () => {

@@ -20,3 +20,8 @@ export function isJsonObject(value: unknown): value is JsonObject {
 export function isApiSuccess({ statusCode, data }: ApiData): boolean {
   return statusCode !== undefined && statusCode >= 200 && statusCode < 300 && data !== undefined;
 }
+
+/** The server's word that the token it was sent is no good. */
+export function isUnauthenticated({ data }: ApiData): boolean {
+  return isJsonObject(data) && data.message === "Unauthenticated.";
+}

@@ -4,6 +4,7 @@ import { buildSandbox, type Sandbox } from "../../../sandbox/server";
 import { captureDebugLog } from "../../lib/debug_log";
 import { MemoryKeyValueStore } from "../../platform/key_value_store";
 import { MemorySecureStore } from "../../platform/secure_store";
+import { initPreferencesOnFakeTime } from "../../test/init_preferences";
 import { Preferences } from "../../utils/preferences";
 import { ApiHandler } from "./api_handler";
 import { apiQuery } from "./api_query";
@@ -46,6 +47,12 @@ describe("addresses", () => {
       "driver/trip/fetch/?ride_id=42",
     ],
     ["a get without a query", () => ApiHandler.getHttp("driver/user"), "GET", "driver/user"],
+    [
+      "a get whose query has no values",
+      () => ApiHandler.getHttp("driver/trip/history", { params: apiQuery({ page: undefined }) }),
+      "GET",
+      "driver/trip/history",
+    ],
     [
       "a post",
       () => ApiHandler.postHttp({ ride_id: "7" }, "driver/trip/accept"),
@@ -220,6 +227,36 @@ describe('"Unauthenticated."', () => {
     expect(Preferences.token).toBe("");
     expect(secure.values.size).toBe(0);
     expect(plain.values.size).toBe(0);
+  });
+
+  it.each([
+    ["an older token", "old-token"],
+    ["no token", ""],
+  ])("to a get sent with %s leaves the session signed in since", async (_name, sentWith) => {
+    await Preferences.setToken(sentWith);
+    sandbox.state.faults.add({ kind: "delay", route: "driver/user", delayMs: 100 });
+    const late = ApiHandler.getHttp("driver/user");
+    await vi.waitFor(() => expect(sandbox.state.log.all()).toHaveLength(1));
+    await Preferences.setToken("fresh-token");
+    expect((await late).statusCode).toBe(401);
+    expect(signedOut).not.toHaveBeenCalled();
+    expect(Preferences.token).toBe("fresh-token");
+    expect(secure.values.get("token")).toBe("fresh-token");
+    expect(Preferences.getString("app_locale")).toBe("fr");
+  });
+
+  it("while the stored token cannot be read clears nothing", async () => {
+    // A new start whose keystore stays locked.
+    Preferences.useStores({ plain, secure });
+    secure.failure = new Error("Keystore locked");
+    await initPreferencesOnFakeTime();
+    expect(Preferences.tokenUnreadable).toBe(true);
+    sandbox.state.faults.add({ kind: "unauthenticated", route: "config" });
+    await ApiHandler.getHttp("config");
+    expect(signedOut).not.toHaveBeenCalled();
+    expect(Preferences.getBool("is_logged_in")).toBe(true);
+    secure.failure = null;
+    expect(secure.values.get("token")).toBe("abc");
   });
 
   it("on a post changes nothing", async () => {

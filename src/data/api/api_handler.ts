@@ -1,7 +1,7 @@
 import { debugLog, errorText } from "@/lib/debug_log";
 import { serverBaseUrl } from "@/settings";
 import { Preferences } from "@/utils/preferences";
-import { type ApiData, isJsonObject, type JsonValue } from "./api_data";
+import { type ApiData, isUnauthenticated, type JsonValue } from "./api_data";
 import { reasonPhrase } from "./reason_phrase";
 
 export type Headers = Record<string, string>;
@@ -58,7 +58,9 @@ export class ApiHandler {
 
   static async getHttp(path: string, options: { params?: string } = {}): Promise<ApiData> {
     let url = ApiHandler.address(path);
-    if (options.params !== undefined) url += `/${options.params}`;
+    // An empty query (every value left out) adds nothing, not a bare "/".
+    if (options.params) url += `/${options.params}`;
+    const sentToken = Preferences.token;
     const result = await ApiHandler.send({
       operation: "getHttp",
       path,
@@ -66,7 +68,7 @@ export class ApiHandler {
       init: { method: "GET", headers: ApiHandler.headers(undefined) },
       timeoutCoversBody: true,
     });
-    if (isJsonObject(result.data) && result.data.message === "Unauthenticated.") {
+    if (isUnauthenticated(result) && isCurrentSession(sentToken)) {
       await Preferences.clear().catch(() => {});
       ApiHandler.hooks.onUnauthenticated();
     }
@@ -192,6 +194,15 @@ export class ApiHandler {
     debugLog(text);
     return { message: text };
   }
+}
+
+/**
+ * Whether a rejection of `sentToken` speaks of the session in force: an
+ * answer to an older sign-in, or a token that could not be read and so was
+ * never sent, ends nothing.
+ */
+function isCurrentSession(sentToken: string): boolean {
+  return Preferences.token === sentToken && !Preferences.tokenUnreadable;
 }
 
 function decode(response: Response, bytes: ArrayBuffer): ApiData {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { captureDebugLog } from "../../lib/debug_log";
 import { CurrencyInfo, MarketInfo, WalletBalance } from "./currency_info";
 import { type JsonObject, JsonRecordError } from "./json_readers";
 
@@ -41,6 +42,19 @@ describe("money text", () => {
   ])("%s", (_name, currency, amount, text) => {
     expect(currency.format(amount)).toBe(text);
   });
+
+  it.each([Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY])(
+    "shows a dash for %s and logs it",
+    (amount) => {
+      const log = captureDebugLog();
+      try {
+        expect(naira.format(amount)).toBe("\u2014");
+        expect(log.lines).toEqual([expect.stringContaining(String(amount))]);
+      } finally {
+        log.stop();
+      }
+    },
+  );
 });
 
 describe("currency rules", () => {

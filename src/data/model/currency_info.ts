@@ -1,3 +1,4 @@
+import { debugLog } from "@/lib/debug_log";
 import { oneOrTrueFlag } from "./flag_rules";
 import {
   blankToNone,
@@ -49,6 +50,9 @@ function groupDigits(digits: string, separator: string): string {
   return groups.join(separator);
 }
 
+/** Shown in place of an amount that is not a finite number. */
+const notAnAmount = "\u2014";
+
 export type SymbolPosition = "before" | "after";
 
 export class CurrencyInfo {
@@ -94,6 +98,11 @@ export class CurrencyInfo {
 
   /** The amount by these rules, with "-" before everything when it is below zero. */
   format(amount: number): string {
+    if (!Number.isFinite(amount)) {
+      // A broken computation upstream; a dash reads as "no amount", never as a sum.
+      debugLog(`CurrencyInfo.format: ${amount} is not an amount (${this.code})`);
+      return notAnAmount;
+    }
     // The server may send any count; beyond 0 to 20 no engine formats reliably.
     const decimals = Math.min(20, Math.max(0, this.decimals));
     // toFixed rounds the exact double to the nearest, a tie away from zero.

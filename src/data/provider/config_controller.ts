@@ -38,7 +38,8 @@ export class ConfigController extends Controller {
   /** One run: the stored copy (first run only), then the server's. Never throws. */
   async getConfig(): Promise<void> {
     const run = ++this.runs;
-    const prefsOpen = await Preferences.init().then(
+    // The plain preferences alone: a locked keystore must not hold up the configuration.
+    const prefsOpen = await Preferences.openPreferences().then(
       () => true,
       (error) => {
         debugLog(`ConfigController: preferences unavailable (${errorText(error)})`);

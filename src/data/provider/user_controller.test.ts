@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import type { Fault } from "../../../sandbox/faults";
 import { buildSandbox, type Sandbox } from "../../../sandbox/server";
 import { Locator } from "../../lib/locator";
 import { appNavigator } from "../../lib/navigator";
@@ -124,6 +125,52 @@ describe("UserController", () => {
     expect(Preferences.token).toBe("");
     expect(secure.values.has("token")).toBe(false);
     expect(Preferences.getBool("is_logged_in")).toBe(false);
+  });
+
+  describe("a registration whose documents answer fails", () => {
+    async function registerWith(fault: Fault) {
+      await serverMode("server");
+      ApiHandler.configure({ onUnauthenticated: () => appNavigator.offAll("/login") });
+      appNavigator.push("/register");
+      sandbox.state.faults.add(fault);
+      const controller = new UserController();
+      await signIn(controller, "+15550199");
+      controller.firstNameController = "A";
+      controller.lastNameController = "B";
+      await controller.register();
+      return controller;
+    }
+    const routes = () => appNavigator.stack.map((e) => e.name);
+    const posts = () => sandbox.state.log.all().filter((e) => e.route === "driver/register");
+
+    it.each([
+      ["a 500", { kind: "status", route: "driver/documents", status: 500 }],
+      ["a time-out", { kind: "drop", route: "driver/documents" }],
+    ] as const)(
+      "after %s keeps the session and asks only for the documents again",
+      async (_n, fault) => {
+        const controller = await registerWith(fault);
+        expect(snackbar).toHaveBeenCalledWith("Error", expect.any(String), { success: false });
+        expect(routes()).toEqual(["/login", "/register"]);
+        expect(Preferences.getBool("is_logged_in")).toBe(true);
+        expect(Preferences.token).not.toBe("");
+        expect(controller.isLoading).toBe(false);
+
+        await controller.register();
+        expect(posts()).toHaveLength(1);
+        expect(sandbox.state.log.all().filter((e) => e.route === "driver/documents")).toHaveLength(
+          2,
+        );
+        expect(routes()).toEqual(["/DocumentsScreen"]);
+      },
+    );
+
+    it('after "Unauthenticated." goes to sign-in alone', async () => {
+      const controller = await registerWith({ kind: "unauthenticated", route: "driver/documents" });
+      expect(routes()).toEqual(["/login"]);
+      expect(Preferences.getBool("is_logged_in")).toBe(false);
+      expect(controller.isLoading).toBe(false);
+    });
   });
 
   it.each([

@@ -1,5 +1,11 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
-import { type ApiData, isJsonObject, type JsonValue } from "@/data/api/api_data";
+import {
+  type ApiData,
+  isApiSuccess,
+  isJsonObject,
+  isUnauthenticated,
+  type JsonValue,
+} from "@/data/api/api_data";
 import { ApiHandler } from "@/data/api/api_handler";
 import { User } from "@/data/model/user";
 import { ConfigController } from "@/data/provider/config_controller";
@@ -38,6 +44,11 @@ export class UserController extends Controller {
   phoneController = "";
   firstNameController = "";
   lastNameController = "";
+  /**
+   * Set once "driver/register" has created the account of this sign-in, so
+   * that a failed documents answer is retried alone, never registered twice.
+   */
+  private accountCreated = false;
 
   constructor() {
     super();
@@ -60,7 +71,13 @@ export class UserController extends Controller {
   }
 
   private async init(): Promise<void> {
-    await Preferences.init();
+    try {
+      await Preferences.init();
+    } catch (error) {
+      // The splash shows this failure and offers to try again.
+      debugLog(`UserController: preferences unavailable (${errorText(error)})`);
+      return;
+    }
     // Started, not awaited; an offline start is not a crash.
     this.getUser().catch((error) => debugLog(`Profile not loaded: ${errorText(error)}`));
   }
@@ -78,7 +95,8 @@ export class UserController extends Controller {
 
   /** Reloads the profile of a signed-in driver. Fails when the answer is not a readable profile. */
   async getUser(): Promise<void> {
-    if (!Preferences.getBool("is_logged_in")) return;
+    // Without a readable token the request would go out as nobody's.
+    if (!Preferences.getBool("is_logged_in") || Preferences.tokenUnreadable) return;
     const answer = await ApiHandler.getHttp("driver/user");
     // An error body never becomes a profile of defaults.
     if (!Utils.isApiSuccess(answer) || !isJsonObject(answer.data)) {
@@ -101,6 +119,7 @@ export class UserController extends Controller {
     onCodeSent: (verificationId: string) => void,
   ): Promise<void> {
     this.setLoading(true);
+    this.accountCreated = false;
     this.phone = phone;
     this.otp = undefined;
     this.idToken = undefined;
@@ -112,7 +131,7 @@ export class UserController extends Controller {
     if (this.usesServerOtp) {
       try {
         const answer = await ApiHandler.postHttp({ phone }, "send-phone-otp");
-        if (answer.statusCode === 200) {
+        if (isApiSuccess(answer)) {
           this.setLoading(false);
           this.verificationId = "server_otp";
           onCodeSent("server_otp");
@@ -158,6 +177,15 @@ export class UserController extends Controller {
 
   async register(): Promise<void> {
     this.setLoading(true);
+    if (!this.accountCreated && !(await this.createAccount())) {
+      this.setLoading(false);
+      return;
+    }
+    await this.loadDocumentsOfNewAccount();
+  }
+
+  /** Posts the registration and stores the session; false (with a snack bar) when it failed. */
+  private async createAccount(): Promise<boolean> {
     let pushToken: string | null = null;
     try {
       pushToken = await platform().push.getToken();
@@ -175,28 +203,48 @@ export class UserController extends Controller {
     try {
       const answer = await ApiHandler.postHttp(fields, "driver/register");
       const body = isJsonObject(answer.data) ? answer.data : null;
-      if (answer.statusCode !== 200 || typeof body?.access_token !== "string") {
+      if (!isApiSuccess(answer) || typeof body?.access_token !== "string") {
         Utils.snackbar("Error", "Something went wrong", { success: false });
-        this.setLoading(false);
-        return;
+        return false;
       }
       await Preferences.setToken(body.access_token);
       sessionStored = true;
       await Preferences.setInt(parseUserId(body.user_id));
       await Preferences.setBool("is_logged_in", true);
+      this.accountCreated = true;
+      return true;
+    } catch (error) {
+      // No half session: what was stored before the failure is taken back.
+      if (sessionStored) await this.endSession().catch(() => {});
+      Utils.snackbar("Error", errorText(error), { success: false });
+      return false;
+    }
+  }
 
-      const documents = await ApiHandler.getHttp("driver/documents");
-      if (!isJsonObject(documents.data))
-        throw new Error(documents.message || "No documents answer");
-      const submissions = listOrEmpty(documents.data.submissions, "submissions");
-      const required = listOrEmpty(documents.data.documents, "documents");
+  /**
+   * The new account's documents, then its first screen. A failed answer keeps
+   * the session: the next submit asks for the documents again.
+   */
+  private async loadDocumentsOfNewAccount(): Promise<void> {
+    const answer = await ApiHandler.getHttp("driver/documents");
+    if (isUnauthenticated(answer)) {
+      // The client has signed the driver out and opened sign-in.
+      this.accountCreated = false;
+      this.setLoading(false);
+      return;
+    }
+    try {
+      if (!Utils.isApiSuccess(answer) || !isJsonObject(answer.data)) {
+        throw new Error(apiErrorMessage(answer) || "Something went wrong");
+      }
+      const submissions = listOrEmpty(answer.data.submissions, "submissions");
+      const required = listOrEmpty(answer.data.documents, "documents");
+      this.accountCreated = false;
       this.setDocumentLists(submissions, required);
       this.setLoading(false);
       if (submissions.length === 0) appNavigator.offAllPage("DocumentsScreen");
       else appNavigator.off("/dashboard");
     } catch (error) {
-      // No half session: what was stored before the failure is taken back.
-      if (sessionStored) await this.endSession().catch(() => {});
       Utils.snackbar("Error", errorText(error), { success: false });
       this.setLoading(false);
     }
@@ -209,6 +257,7 @@ export class UserController extends Controller {
 
   /** Ends the session locally; the caller opens "/login". */
   async logout(): Promise<void> {
+    this.accountCreated = false;
     await this.endSession();
     await platform().phoneAuth.signOut();
     runInAction(() => {
@@ -219,7 +268,7 @@ export class UserController extends Controller {
   /** Answers null on success, else the error text to show. */
   async deleteAccount(): Promise<string | null> {
     const answer = await ApiHandler.postHttp({ confirmation: "DELETE" }, "driver/user/delete");
-    if (answer.statusCode === 200 && Utils.isApiSuccess(answer)) {
+    if (isApiSuccess(answer)) {
       await this.logout();
       return null;
     }

@@ -1,8 +1,8 @@
 // @vitest-environment node
 // The real channel client against the sandbox's live channel on loopback.
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Sandbox } from "../../../sandbox/server";
-import { sandboxServer } from "../../test/sandbox_server";
+import { eventually, sandboxServer } from "../../test/sandbox_server";
 import { Preferences } from "../../utils/preferences";
 import { rideJson } from "../model/testing/ride_fixtures";
 import type { StreamSubscription } from "./live_stream";
@@ -25,7 +25,7 @@ afterEach(async () => {
   await Promise.all(subscriptions.splice(0).map((subscription) => subscription.cancel()));
   connection.client?.disconnect();
   // The next test's "subscribed" must not see this test's socket.
-  await vi.waitFor(() => expect(sandbox.state.live.subscribedChannels()).toEqual([]));
+  await eventually(() => expect(sandbox.state.live.subscribedChannels()).toEqual([]));
 });
 
 /** Listens to driver 1's active ride and records what arrives. */
@@ -46,20 +46,20 @@ const control = (url: string, payload?: object) =>
 const snapshotRequests = () =>
   sandbox.state.log.all().filter((entry) => entry.route === "realtime/snapshot").length;
 const subscribed = async (channel = "private-driver.1") =>
-  vi.waitFor(() => expect(sandbox.state.live.subscribedChannels()).toContain(channel));
+  eventually(() => expect(sandbox.state.live.subscribedChannels()).toContain(channel));
 
 describe("the driver's private channel", () => {
   it("subscribes with a signed authorisation and follows the ride through its statuses", async () => {
     const { values, errors } = follow();
     await subscribed();
-    await vi.waitFor(() => expect(values).toEqual([null]));
+    await eventually(() => expect(values).toEqual([null]));
 
     await control("rides/status", { rideId: 1001, status: "accepted", driverId: 1 });
-    await vi.waitFor(() => expect(values).toHaveLength(2));
+    await eventually(() => expect(values).toHaveLength(2));
     expect(values[1]).toMatchObject({ id: "1001", exists: true, data: { status: "accepted" } });
 
     await control("rides/status", { status: "completed" });
-    await vi.waitFor(() => expect(values).toHaveLength(3));
+    await eventually(() => expect(values).toHaveLength(3));
     expect(values[2]).toBeNull();
     expect(errors).toEqual([]);
     const auth = sandbox.state.log.all().find((entry) => entry.route === "realtime/auth");
@@ -72,7 +72,7 @@ describe("the driver's private channel", () => {
     const ride = rideJson({ id: 77, status: "started", driver_id: 1 });
     await control("realtime/event", { data: ride, asText: true });
     await control("realtime/event", { data: ride });
-    await vi.waitFor(() => expect(values).toHaveLength(3));
+    await eventually(() => expect(values).toHaveLength(3));
     expect(values[1]).toEqual({ id: "77", exists: true, data: ride });
     expect(values[2]).toEqual(values[1]);
   });
@@ -88,20 +88,20 @@ describe("the driver's private channel", () => {
     const { values } = follow();
     await subscribed();
     await control("realtime/event", { data: { id: 5, status: "accepted" } });
-    await vi.waitFor(() => expect(values).toHaveLength(2));
+    await eventually(() => expect(values).toHaveLength(2));
     for (const data of updates) await control("realtime/event", { data });
     // A marker update shows that everything before it has been handled.
     await control("realtime/event", { data: { id: 5, status: "arrived" } });
-    await vi.waitFor(() => expect(values.at(-1)?.data.status).toBe("arrived"));
+    await eventually(() => expect(values.at(-1)?.data.status).toBe("arrived"));
     expect(values.slice(2, -1)).toEqual(expected);
   });
 
   it("reports a refused authorisation as a stream error, after the snapshot", async () => {
     await control("faults", { route: "realtime/auth", kind: "status", status: 403 });
     const { values, errors } = follow();
-    await vi.waitFor(() => expect(errors).toHaveLength(1));
+    await eventually(() => expect(errors).toHaveLength(1));
     expect(errors[0]).toBeInstanceOf(ChannelSubscriptionError);
-    await vi.waitFor(() => expect(values).toEqual([null]));
+    await eventually(() => expect(values).toEqual([null]));
     expect(sandbox.state.live.subscribedChannels()).toEqual([]);
   });
 
@@ -115,7 +115,7 @@ describe("the driver's private channel", () => {
     expect(answer.statusCode).toBe(403);
 
     const { errors } = follow(2);
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(errors.some((e) => e instanceof ChannelSubscriptionError)).toBe(true),
     );
     expect(String(errors.find((e) => e instanceof ChannelSubscriptionError))).toContain("403");
@@ -124,19 +124,19 @@ describe("the driver's private channel", () => {
   it("fetches the snapshot again after a dropped socket, and events still arrive", async () => {
     const { values } = follow();
     await subscribed();
-    await vi.waitFor(() => expect(values).toEqual([null]));
+    await eventually(() => expect(values).toEqual([null]));
     // The ride changes while the socket is down: only the snapshot can tell.
     sandbox.state.jobs.currentRide = rideJson({ id: 88, status: "accepted", driver_id: 1 });
     expect((await control("realtime/drop")).json()).toEqual({ dropped: 1 });
 
     // The client retries a second after the drop.
-    await vi.waitFor(() => expect(values).toHaveLength(2), { timeout: 5000 });
+    await eventually(() => expect(values).toHaveLength(2));
     expect(values[1]?.id).toBe("88");
     expect(snapshotRequests()).toBe(2);
 
     await subscribed();
     await control("rides/status", { status: "arrived" });
-    await vi.waitFor(() => expect(values.at(-1)?.data.status).toBe("arrived"));
+    await eventually(() => expect(values.at(-1)?.data.status).toBe("arrived"));
   });
 
   it("keeps a reopened stream's subscription when the old one's unsubscribe comes after", async () => {
@@ -146,7 +146,7 @@ describe("the driver's private channel", () => {
     const { values } = follow();
     await closing;
     // Published until it arrives: a lost subscription never receives it.
-    await vi.waitFor(async () => {
+    await eventually(async () => {
       await control("realtime/event", { data: { id: 1001, status: "accepted" } });
       expect(values.at(-1)?.id).toBe("1001");
     });
@@ -157,11 +157,11 @@ describe("failures around the channel", () => {
   it("reports a failed snapshot with its status and stays open", async () => {
     await control("faults", { route: "realtime/snapshot", kind: "status", status: 500 });
     const { values, errors } = follow();
-    await vi.waitFor(() => expect(errors).toHaveLength(1));
+    await eventually(() => expect(errors).toHaveLength(1));
     expect(String(errors[0])).toContain("realtime snapshot failed: 500");
     await subscribed();
     await control("realtime/event", { data: { id: 5, status: "accepted" } });
-    await vi.waitFor(() => expect(values).toHaveLength(1));
+    await eventually(() => expect(values).toHaveLength(1));
   });
 
   it("delivers one snapshot and then the error when the connection cannot start", async () => {
@@ -169,7 +169,7 @@ describe("failures around the channel", () => {
       throw new Error("no channel endpoint");
     });
     const { values, errors } = follow();
-    await vi.waitFor(() => expect(errors).toHaveLength(1));
+    await eventually(() => expect(errors).toHaveLength(1));
     expect(values).toEqual([null]);
     expect(String(errors[0])).toContain("no channel endpoint");
     // The failed start is forgotten, so the next stream tries again.

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from "@/data/api/api_data";
+import { isApiSuccess, isJsonObject, type JsonObject } from "@/data/api/api_data";
 import { ApiHandler } from "@/data/api/api_handler";
 import { isTerminalRideStatus } from "@/data/model/driver_ride_phase";
 import { textForm } from "@/data/model/json_readers";
@@ -49,7 +49,7 @@ export class PusherDriverRealtime {
 
       const reload = async () => {
         const answer = await ApiHandler.getHttp("realtime/snapshot");
-        if (answer.statusCode === 200 && isJsonObject(answer.data)) {
+        if (isApiSuccess(answer) && isJsonObject(answer.data)) {
           const { ride } = answer.data;
           emit(isJsonObject(ride) ? { ...ride } : null);
         } else {

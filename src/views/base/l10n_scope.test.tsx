@@ -5,6 +5,7 @@ import { AppLocale } from "@/l10n/app_locale";
 import { useL10n } from "@/l10n/l10n_context";
 import { L10nGet, StateError } from "@/l10n/l10n_get";
 import { MarkedTable } from "@/test/marked_table";
+import { useCountryNames } from "./country_names_scope";
 import { L10nScope } from "./l10n_scope";
 
 // Memoised, so it re-renders only because the catalogue changed.
@@ -40,5 +41,23 @@ describe("L10nScope", () => {
 
   it("refuses a view outside the scope", () => {
     expect(() => render(<Tagline />)).toThrow("no L10nContext");
+  });
+});
+
+function NoCountry() {
+  return <p>{useCountryNames()?.translate("no_country") ?? "loading"}</p>;
+}
+
+describe("the country names beside the catalogue", () => {
+  it("follow the language in force", async () => {
+    const locale = new AppLocale(async (code) => new MarkedTable(code));
+    render(
+      <L10nScope locale={locale}>
+        <NoCountry />
+      </L10nScope>,
+    );
+    expect(await screen.findByText("No country found")).toBeInTheDocument();
+    await act(() => locale.switchTo("de"));
+    expect(await screen.findByText("Kein Land gefunden (No country found)")).toBeInTheDocument();
   });
 });

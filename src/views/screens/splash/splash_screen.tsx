@@ -1,10 +1,13 @@
+import { observer } from "mobx-react-lite";
 import { useL10n } from "@/l10n/l10n_context";
 import { useScreenController } from "@/lib/navigator_view";
+import { TripColors } from "@/views/screens/dashboard/trip/trip_ui/trip_colors";
+import { TripPrimaryButton } from "@/views/screens/dashboard/trip/ui/trip_filled_button";
 import { SplashController } from "./splash_controller";
 import "./splash_screen.css";
 
-export function SplashScreen() {
-  useScreenController(SplashController, () => new SplashController());
+export const SplashScreen = observer(function SplashScreen() {
+  const controller = useScreenController(SplashController, () => new SplashController());
   const l10n = useL10n();
   return (
     <main className="splash">
@@ -18,8 +21,20 @@ export function SplashScreen() {
         <p className="splash-name">Tovaro</p>
         <p className="splash-tagline">{l10n.driverTaglineLabel}</p>
       </div>
-      <div className="splash-progress" role="progressbar" aria-label={l10n.driverTaglineLabel} />
+      {controller.failed ? (
+        <div className="splash-failure" role="alert">
+          <p className="splash-failure-message">{l10n.somethingWentWrongMessage}</p>
+          {/* Light on the splash's dark ground, which the brand colour would vanish into. */}
+          <TripPrimaryButton
+            label={l10n.retryButton}
+            color={TripColors.card}
+            foregroundColor="var(--color-splash)"
+            onPressed={() => void controller.retry()}
+          />
+        </div>
+      ) : (
+        <div className="splash-progress" role="progressbar" aria-label={l10n.driverTaglineLabel} />
+      )}
     </main>
   );
-}
-SplashScreen.displayName = "SplashScreen";
+});
