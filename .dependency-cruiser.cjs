@@ -1,7 +1,7 @@
 /** Imports go one way, downwards (see DESIGN.md). */
 
 // The design kit lives under the dashboard's folder but serves every screen
-// and shared widget.
+// and shared widget. It sits below them: it imports none of them.
 const designKit = "^src/views/screens/dashboard/trip/(ui|trip_ui)/";
 
 // The utils files that may import data modules, and exactly which.
@@ -50,7 +50,7 @@ module.exports = {
       severity: "error",
       from: {
         path: "^src/",
-        pathNot: ["^src/(main|app|gallery_main)\\.tsx$", "^src/routes/", "^src/views/screens/"],
+        pathNot: ["^src/(main|app)\\.tsx$", "^src/routes/", "^src/views/screens/"],
       },
       to: { path: "^src/views/screens/", pathNot: designKit },
     },
@@ -80,6 +80,24 @@ module.exports = {
       from: { path: from },
       to: { path: "^src/data/", pathNot: to },
     })),
+    {
+      name: "design-kit-imports-no-screen-controller-or-widget",
+      comment:
+        "The kit serves every screen and the shared widgets, so it imports none of them, nor a long-lived controller or the app's wiring.",
+      severity: "error",
+      from: { path: designKit },
+      to: {
+        path: "^src/(views/(screens|widgets|base)/|data/(provider|realtime|service)/|routes/|gallery/|(app|main|route_guard|app_bindings)\\.tsx?$)",
+        pathNot: designKit,
+      },
+    },
+    {
+      name: "gallery-only-from-its-page",
+      comment: "The gallery page is built apart from the app; nothing of the app imports it.",
+      severity: "error",
+      from: { path: "^src/", pathNot: "^src/gallery/" },
+      to: { path: "^src/gallery/" },
+    },
     {
       name: "app-never-imports-sandbox-or-e2e",
       comment: "Tests and their helpers under src/test/ may start the sandbox.",

@@ -1,4 +1,7 @@
+import { resolve } from "node:path";
+import fastifyStatic from "@fastify/static";
 import { test as base, expect, type Page } from "@playwright/test";
+import Fastify from "fastify";
 import type { DriverSetup, SandboxDriver } from "../sandbox/drivers";
 import type { Fault } from "../sandbox/faults";
 import type { LoggedRequest } from "../sandbox/request_log";
@@ -64,8 +67,12 @@ async function sealToken({ key, token }: { key: string; token: string }): Promis
 }
 
 export const test = base.extend<
-  { sandbox: SandboxHandle; unroutedRequestsFail: undefined },
-  { server: { url: string; state: SandboxState } }
+  {
+    sandbox: SandboxHandle;
+    unroutedRequestsFail: undefined;
+    gallery: (page: Page, lang?: string) => Promise<void>;
+  },
+  { server: { url: string; state: SandboxState }; galleryServer: string }
 >({
   server: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright requires the object pattern.
@@ -77,6 +84,25 @@ export const test = base.extend<
     },
     { scope: "worker" },
   ],
+  // The design kit's gallery is a build of its own (dist-gallery), served apart from the app.
+  galleryServer: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright requires the object pattern.
+    async ({}, use) => {
+      const app = Fastify();
+      await app.register(fastifyStatic, { root: resolve("dist-gallery") });
+      const url = await app.listen({ port: 0, host: "127.0.0.1" });
+      await use(url);
+      await app.close();
+    },
+    { scope: "worker" },
+  ],
+  /** Opens the gallery page, in `lang` when given, and waits for its blocks. */
+  gallery: async ({ galleryServer }, use) => {
+    await use(async (page, lang) => {
+      await page.goto(`${galleryServer}/gallery.html${lang ? `?lang=${lang}` : ""}`);
+      await expect(page.locator("[data-token='figure-50']")).toBeVisible();
+    });
+  },
   sandbox: async ({ server }, use) => {
     server.state.reset();
     const handle: SandboxHandle = {

@@ -15,8 +15,8 @@ describe("TripProgressBar", () => {
     [1.5, 100, "100%"],
     [Number.NaN, 0, "0%"],
   ])("holds %s within the track (%s per cent)", (value, percent, width) => {
-    render(<TripProgressBar value={value} height={5} />);
-    const bar = screen.getByRole("progressbar");
+    render(<TripProgressBar value={value} height={5} label="Time left" />);
+    const bar = screen.getByRole("progressbar", { name: "Time left" });
     expect(bar).toHaveAttribute("aria-valuenow", String(percent));
     expect((bar.firstElementChild as HTMLElement).style.width).toBe(width);
   });
