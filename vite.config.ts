@@ -47,8 +47,6 @@ export default defineConfig({
     sourcemap: true,
     // Read by the byte budgets of bench/: which chunks each entry and route loads.
     manifest: true,
-    // The app, and the design kit's gallery page beside it.
-    rollupOptions: { input: { main: "index.html", gallery: "gallery.html" } },
   },
   test: {
     globals: true,

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import type { DriverSetup } from "./drivers";
-import type { Fault } from "./faults";
+import { readFault } from "./faults";
 import type { SandboxState } from "./state";
 
 export const controlPrefix = "/__sandbox";
@@ -23,10 +23,10 @@ export function controlRoutes(app: FastifyInstance, state: SandboxState): void {
     const driver = state.drivers.add(request.body ?? {});
     return { id: driver.id, phone: driver.phone, token: state.drivers.issueToken(driver) };
   });
-  app.post<{ Body: Fault }>(`${controlPrefix}/faults`, async (request, reply) => {
-    const fault = request.body;
-    if (!fault || typeof fault.route !== "string" || typeof fault.kind !== "string") {
-      return reply.code(400).send({ message: "route and kind are required" });
+  app.post<{ Body: unknown }>(`${controlPrefix}/faults`, async (request, reply) => {
+    const fault = readFault(request.body);
+    if ("refused" in fault) {
+      return reply.code(400).send({ message: fault.refused, known: fault.known });
     }
     state.faults.add(fault);
     return { ok: true };

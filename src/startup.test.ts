@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { captureDebugLog } from "./lib/debug_log";
 import { LocalCrashReporter } from "./platform/crash_reporter";
 import { unavailableFirebaseApp } from "./platform/firebase_app";
@@ -67,5 +67,50 @@ describe("platformStartupSteps", () => {
     // Set up all the same: a foreground message shows.
     push.deliver({ data: { message: "Ride nearby" } });
     expect(notifications.shown.map(({ body }) => body)).toEqual(["Ride nearby"]);
+  });
+});
+
+describe("the platform's start-up", () => {
+  beforeEach(() => NotificationService.resetForTests());
+
+  it("in the Android shell, starts Firebase before attestation, crash reports before the rest, notifications last", async () => {
+    const done: string[] = [];
+    const notifications = new MemoryLocalNotifications();
+    notifications.initialize = async () => void done.push("local notifications");
+    usePlatform({
+      native: true,
+      firebase: {
+        initialize: async () => void done.push("Firebase"),
+        activateAttestation: async () => void done.push("attestation"),
+      },
+      crashReporter: {
+        record: () => {},
+        installGlobalHooks: () => {
+          done.push("crash hooks");
+          return () => {};
+        },
+        setCollectionEnabled: () => void done.push("crash collection"),
+      },
+      push: new LocalPushMessaging("token", async () => {
+        done.push("push permission");
+        return true;
+      }),
+      notifications,
+    });
+    const log = captureDebugLog();
+    await runStartup(platformStartupSteps());
+    log.stop();
+    expect(done).toEqual([
+      "Firebase",
+      "attestation",
+      "crash hooks",
+      "crash collection",
+      "push permission",
+      "local notifications",
+    ]);
+    // jsdom cannot lock the orientation: that step is skipped without holding up the rest.
+    expect(log.lines).toContain(
+      'Start-up step "portrait lock" skipped: Orientation lock is not available',
+    );
   });
 });

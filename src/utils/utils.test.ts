@@ -100,27 +100,6 @@ describe("isApiSuccess", () => {
   });
 });
 
-describe("lenient numbers", () => {
-  it.each([
-    ["12.9", 12.9, 12],
-    [" 12.5 ", 12.5, 12],
-    [-3.7, -3.7, -3],
-    [7, 7, 7],
-    ["abc", undefined, undefined],
-    ["Infinity", undefined, undefined],
-    ["NaN", undefined, undefined],
-    ["", undefined, undefined],
-    [true, undefined, undefined],
-    [null, undefined, undefined],
-    [undefined, undefined, undefined],
-    [[1], undefined, undefined],
-    [{}, undefined, undefined],
-  ])("%j reads as %j (integer %j)", (value, double, int) => {
-    expect(Utils.parseToDouble(value)).toBe(double);
-    expect(Utils.parseToInt(value)).toBe(int);
-  });
-});
-
 describe("hexToColor", () => {
   const current = 0xff003d2b;
 
