@@ -19,13 +19,10 @@ export const browserAppLifecycle: AppLifecycle = {
 /** Android: the shell's resume event; the plugin is loaded on first use. */
 export const nativeAppLifecycle: AppLifecycle = {
   onResume(listener) {
-    let removed = false;
-    const handle = import("@capacitor/app").then(({ App }) => App.addListener("resume", listener));
-    return () => {
-      if (removed) return;
-      removed = true;
-      handle.then((h) => h.remove()).catch(() => {});
-    };
+    const handle = import("@capacitor/app")
+      .then(({ App }) => App.addListener("resume", listener))
+      .catch(() => null);
+    return () => void handle.then((h) => h?.remove());
   },
 };
 

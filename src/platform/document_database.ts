@@ -38,15 +38,13 @@ export interface DocumentDatabase {
 }
 
 export function firestoreDocumentDatabase(options: FirebaseProjectOptions): DocumentDatabase {
+  const firestore = () => Promise.all([loadFirebaseApp(options), import("firebase/firestore")]);
   return {
     watch(query, onSnapshot, onError) {
       let stop: (() => void) | null = null;
       let cancelled = false;
       void (async () => {
-        const [app, store] = await Promise.all([
-          loadFirebaseApp(options),
-          import("firebase/firestore"),
-        ]);
+        const [app, store] = await firestore();
         if (cancelled) return;
         const constraints = [
           ...query.where.map(({ field, op, value }) => store.where(field, op, value)),
@@ -73,10 +71,7 @@ export function firestoreDocumentDatabase(options: FirebaseProjectOptions): Docu
       };
     },
     async update(collection, id, fields) {
-      const [app, store] = await Promise.all([
-        loadFirebaseApp(options),
-        import("firebase/firestore"),
-      ]);
+      const [app, store] = await firestore();
       await store.updateDoc(store.doc(store.getFirestore(app), collection, id), fields);
     },
   };

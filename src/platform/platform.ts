@@ -15,7 +15,7 @@ import { browserImagePicker, type ImagePicker } from "./image_picker";
 import { type LocalNotifications, platformLocalNotifications } from "./local_notifications";
 import { browserLocationAccess, type LocationAccess } from "./location_access";
 import { LocalPhoneAuth, type PhoneAuth } from "./phone_auth";
-import { deferredPositionSource, type PositionSource } from "./position_source";
+import type { PositionSource } from "./position_source";
 import { browserPushMessaging, type PushMessaging } from "./push_messaging";
 import { channelSettingsHost, type SettingsHost } from "./settings_host";
 
@@ -37,7 +37,12 @@ export interface PlatformServices {
   haptics: Haptics;
   notifications: LocalNotifications;
   location: LocationAccess;
-  positions: PositionSource;
+  /**
+   * A replacement of the device's position source (tests); null in the app.
+   * Read positions through `positionSource()` (device_positions.ts), which
+   * makes the device's own on first use, so the first screen carries none.
+   */
+  positions: PositionSource | null;
   lifecycle: AppLifecycle;
   settingsHost: SettingsHost;
   imagePicker: ImagePicker;
@@ -62,7 +67,7 @@ function browserPlatform(): PlatformServices {
   const native = Capacitor.isNativePlatform();
   const { firebaseOptions } = settings;
   return {
-    native: Capacitor.isNativePlatform(),
+    native,
     firebase: unavailableFirebaseApp(debugLog),
     crashReporter: new LocalCrashReporter(debugLog),
     push: firebaseOptions ? new FirebasePushMessaging(firebaseOptions) : browserPushMessaging(),
@@ -73,11 +78,7 @@ function browserPlatform(): PlatformServices {
     haptics: browserHaptics,
     notifications: platformLocalNotifications(),
     location: browserLocationAccess(),
-    positions: deferredPositionSource(() =>
-      native
-        ? import("./native_position_source").then((m) => m.nativePositionSource())
-        : import("./browser_position_source").then((m) => m.browserPositionSource()),
-    ),
+    positions: null,
     lifecycle: native ? nativeAppLifecycle : browserAppLifecycle,
     settingsHost: channelSettingsHost(debugLog),
     imagePicker: browserImagePicker(),

@@ -8,7 +8,7 @@ import { L10nGet } from "@/l10n/l10n_get";
 import type { Disposer } from "@/lib/controller";
 import { debugLog, errorText } from "@/lib/debug_log";
 import { Locator } from "@/lib/locator";
-import { platform } from "@/platform/platform";
+import { positionSource } from "@/platform/device_positions";
 import type { PositionFix } from "@/platform/position_source";
 import { LocationPermissionService } from "@/service/location_permission_service";
 import { NotificationService } from "@/service/notification_service";
@@ -89,7 +89,7 @@ export class OnlineSession {
       if (value) host.wentOfflineByChoice = false;
       void this.firstFix(session);
       this.cancelStream();
-      host.positionSubscription = platform().positions.watchPosition(
+      host.positionSubscription = positionSource().watchPosition(
         locationSettings(),
         (fix) => void this.onFix(session, fix),
       );
@@ -184,7 +184,7 @@ export class OnlineSession {
   }
 
   private async firstFix(session: Session): Promise<void> {
-    const { positions } = platform();
+    const positions = positionSource();
     const fix =
       (await positions.lastKnownPosition().catch(() => null)) ??
       (await positions.currentPosition({ timeoutMs: currentPositionTimeoutMs }).catch(() => null));
