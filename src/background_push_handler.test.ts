@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import type { MemoryLocalNotifications } from "@/platform/local_notifications";
 import type { MemoryWorkerStore } from "@/platform/worker_store";
 import { useBackgroundFakes } from "@/test/background_fakes";

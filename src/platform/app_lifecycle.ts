@@ -1,3 +1,6 @@
+import type { AppPlugin } from "@capacitor/app";
+import { registerPlugin } from "@capacitor/core";
+
 // The app's return to the foreground: in the browser the page becoming
 // visible again, in the Android shell the activity's resume.
 
@@ -16,13 +19,15 @@ export const browserAppLifecycle: AppLifecycle = {
   },
 };
 
-/** Android: the shell's resume event; the plugin is loaded on first use. */
+// The shell's App plugin, reached by name: its package's own module would
+// cost the first screen a chunk loader for one listener.
+const shellApp = registerPlugin<AppPlugin>("App");
+
+/** Android: the shell's resume event. */
 export const nativeAppLifecycle: AppLifecycle = {
   onResume(listener) {
-    const handle = import("@capacitor/app")
-      .then(({ App }) => App.addListener("resume", listener))
-      .catch(() => null);
-    return () => void handle.then((h) => h?.remove());
+    const handle = shellApp.addListener("resume", listener);
+    return () => void handle.then((h) => h.remove());
   },
 };
 

@@ -2,13 +2,8 @@ import { Capacitor } from "@capacitor/core";
 import { debugLog } from "../lib/debug_log";
 import { type AppLifecycle, browserAppLifecycle, nativeAppLifecycle } from "./app_lifecycle";
 import { type CrashReporter, LocalCrashReporter } from "./crash_reporter";
-import {
-  type DocumentDatabase,
-  firestoreDocumentDatabase,
-  unavailableDocumentDatabase,
-} from "./document_database";
+import { type DocumentDatabase, unavailableDocumentDatabase } from "./document_database";
 import { type FirebaseApp, unavailableFirebaseApp } from "./firebase_app";
-import { FirebasePushMessaging } from "./firebase_push_messaging";
 import type { FirebaseProjectOptions } from "./firebase_web_app";
 import { browserHaptics, type Haptics } from "./haptics";
 import { browserImagePicker, type ImagePicker } from "./image_picker";
@@ -55,25 +50,29 @@ export interface PlatformSettings {
 }
 
 let services: PlatformServices | null = null;
-let settings: PlatformSettings = { firebaseOptions: null };
+let hosted: Pick<PlatformServices, "push" | "documents"> | null = null;
 
-/** Called by the entry point before the first `platform()`. */
-export function configurePlatform(given: PlatformSettings): void {
-  settings = given;
+/**
+ * Called by the entry point before the first `platform()`; the first render
+ * and the start-up steps wait for it. Firebase's services come in their own chunk, fetched beside
+ * the language's table, so a build without a Firebase project never loads them.
+ */
+export async function configurePlatform({ firebaseOptions }: PlatformSettings): Promise<void> {
   services = null;
+  hosted = null;
+  if (!firebaseOptions) return;
+  const { firebaseServices } = await import("./firebase_services");
+  hosted = firebaseServices(firebaseOptions);
 }
 
 function browserPlatform(): PlatformServices {
   const native = Capacitor.isNativePlatform();
-  const { firebaseOptions } = settings;
   return {
     native,
     firebase: unavailableFirebaseApp(debugLog),
     crashReporter: new LocalCrashReporter(debugLog),
-    push: firebaseOptions ? new FirebasePushMessaging(firebaseOptions) : browserPushMessaging(),
-    documents: firebaseOptions
-      ? firestoreDocumentDatabase(firebaseOptions)
-      : unavailableDocumentDatabase,
+    push: hosted?.push ?? browserPushMessaging(),
+    documents: hosted?.documents ?? unavailableDocumentDatabase,
     phoneAuth: new LocalPhoneAuth(),
     haptics: browserHaptics,
     notifications: platformLocalNotifications(),

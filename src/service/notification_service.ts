@@ -69,12 +69,10 @@ export class NotificationService {
    * Answers whether it is granted; never rejects.
    */
   static askPermission(): Promise<boolean> {
+    // A prompt that cannot be shown is no permission.
     NotificationService.permission ??= platform()
       .notifications.requestPermission()
-      .catch((error: unknown) => {
-        debugLog(`Notification permission not asked: ${errorText(error)}`);
-        return false;
-      });
+      .catch(() => false);
     return NotificationService.permission;
   }
 

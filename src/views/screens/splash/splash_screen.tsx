@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useL10n } from "@/l10n/l10n_context";
 import { useScreenController } from "@/lib/navigator_view";
+import type { ScreenRoute } from "@/lib/screen_route";
 import { TripColors } from "@/views/screens/dashboard/trip/trip_ui/trip_colors";
 import { TripPrimaryButton } from "@/views/screens/dashboard/trip/ui/trip_filled_button";
 import logo from "./logo.png";
@@ -12,7 +13,7 @@ import "./splash_screen.css";
 // the page's splash never shows has rules here.
 
 export const SplashScreen = observer(function SplashScreen() {
-  const controller = useScreenController(SplashController, () => new SplashController());
+  const controller = useScreenController(SplashController);
   const l10n = useL10n();
   return (
     <main className="splash">
@@ -38,3 +39,8 @@ export const SplashScreen = observer(function SplashScreen() {
     </main>
   );
 });
+
+export const splashRoute: ScreenRoute = {
+  view: SplashScreen,
+  controller: { type: SplashController, create: () => new SplashController() },
+};

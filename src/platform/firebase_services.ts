@@ -1,0 +1,11 @@
+import { firestoreDocumentDatabase } from "./document_database";
+import { FirebasePushMessaging } from "./firebase_push_messaging";
+import type { FirebaseProjectOptions } from "./firebase_web_app";
+
+/** The hosted services a Firebase project gives, loaded only by a build that has one. */
+export function firebaseServices(options: FirebaseProjectOptions) {
+  return {
+    push: new FirebasePushMessaging(options),
+    documents: firestoreDocumentDatabase(options),
+  };
+}
