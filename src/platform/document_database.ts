@@ -1,10 +1,8 @@
-import { type FirebaseProjectOptions, loadFirebaseApp } from "./firebase_web_app";
-
 // The hosted document database, through the operations the app needs of it:
 // a filtered, ordered, limited query as live snapshots, and an update of
-// some fields of one document. Production
-// goes through the Firebase SDK (loaded on the first query); tests use the
-// in-memory database below.
+// some fields of one document. Production goes through the Firebase SDK
+// (firestore_document_database.ts, in the chunk of Firebase's services);
+// tests use the in-memory database below.
 
 export type DocumentFields = Record<string, unknown>;
 
@@ -35,46 +33,6 @@ export interface DocumentDatabase {
   ): () => void;
   /** Sets the given fields of an existing document, leaving its other fields; rejects when it cannot. */
   update(collection: string, id: string, fields: DocumentFields): Promise<void>;
-}
-
-export function firestoreDocumentDatabase(options: FirebaseProjectOptions): DocumentDatabase {
-  const firestore = () => Promise.all([loadFirebaseApp(options), import("firebase/firestore")]);
-  return {
-    watch(query, onSnapshot, onError) {
-      let stop: (() => void) | null = null;
-      let cancelled = false;
-      void (async () => {
-        const [app, store] = await firestore();
-        if (cancelled) return;
-        const constraints = [
-          ...query.where.map(({ field, op, value }) => store.where(field, op, value)),
-          ...(query.orderBy
-            ? [store.orderBy(query.orderBy.field, query.orderBy.descending ? "desc" : "asc")]
-            : []),
-          ...(query.limit !== undefined ? [store.limit(query.limit)] : []),
-        ];
-        const ref = store.query(
-          store.collection(store.getFirestore(app), query.collection),
-          ...constraints,
-        );
-        stop = store.onSnapshot(
-          ref,
-          (snapshot) => onSnapshot(snapshot.docs.map((doc) => ({ id: doc.id, data: doc.data() }))),
-          onError,
-        );
-      })().catch((error: unknown) => {
-        if (!cancelled) onError(error);
-      });
-      return () => {
-        cancelled = true;
-        stop?.();
-      };
-    },
-    async update(collection, id, fields) {
-      const [app, store] = await firestore();
-      await store.updateDoc(store.doc(store.getFirestore(app), collection, id), fields);
-    },
-  };
 }
 
 /** Where no Firebase project is configured: every query fails, as an unreachable service does. */
