@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonValue } from "@/data/api/api_data";
-import { lenientNumber, textForm } from "@/data/model/json_readers";
+import { lenientNumber } from "@/data/model/json_readers";
 import { requestDirections } from "./directions_request";
 import { distanceBetween, type LatLng } from "./lat_lng";
 
@@ -13,11 +13,9 @@ export class RouteLeg {
 
 const clampMinutes = (minutes: number) => Math.min(600, Math.max(1, minutes));
 
-/** A directions figure: a number as it is, anything else through its text; 0 when unreadable. */
+/** A directions figure's "value": a number, or a text holding one; 0 when absent or unreadable. */
 function figure(holder: JsonValue | undefined): number {
-  const value = isJsonObject(holder) ? holder.value : undefined;
-  if (typeof value === "number") return value;
-  return lenientNumber(textForm(value)) ?? 0;
+  return (isJsonObject(holder) ? lenientNumber(holder.value) : undefined) ?? 0;
 }
 
 /** The leg of a directions answer, or null when the answer has no usable first route. */

@@ -6,16 +6,14 @@ import {
   lenientNumber,
   objectsIn,
   type RecordFields,
-  textForm,
 } from "./json_readers";
 
 // The earnings of a period ("driver/earnings/overview"). These records never
 // fail: an unreadable amount is 0, an absent part its empty form.
 
-/** An amount: a number as it is, anything else through its text form; 0 when unreadable. */
+/** An amount: a number, or a text holding one; 0 when absent or unreadable. */
 function amount(value: JsonValue | undefined): number {
-  if (typeof value === "number") return value;
-  return lenientNumber(textForm(value)) ?? 0;
+  return lenientNumber(value) ?? 0;
 }
 
 /** A count, any fraction cut off; 0 when absent or unreadable. */
