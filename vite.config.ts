@@ -1,4 +1,5 @@
 import { fileURLToPath } from "node:url";
+import * as materialIcons from "@mdi/js";
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import { preloadStoredLanguage } from "./scripts/preload_stored_language";
@@ -33,8 +34,38 @@ const stylesAfterSplash: Plugin = {
   },
 };
 
+// The icon library is one module: whatever icon a later screen uses would be
+// kept in the first screen's chunk beside the few it needs there. Each icon
+// becomes a module of its own, so it travels with the chunk that uses it.
+const iconPrefix = "\0icon:";
+const iconsApart: Plugin = {
+  name: "icons-apart",
+  apply: "build",
+  transform(code, id) {
+    if (id.includes("node_modules") || !/\.[jt]sx?$/.test(id)) return null;
+    const replaced = code.replace(
+      /import\s*\{([^}]*)\}\s*from\s*"@mdi\/js";/g,
+      (_, names: string) =>
+        names
+          .split(",")
+          .map((name) => name.trim())
+          .filter(Boolean)
+          .map((name) => `import ${name} from ${JSON.stringify(iconPrefix + name)};`)
+          .join("\n"),
+    );
+    return replaced === code ? null : { code: replaced, map: null };
+  },
+  resolveId: (id) => (id.startsWith(iconPrefix) ? id : null),
+  load(id) {
+    if (!id.startsWith(iconPrefix)) return null;
+    const path = (materialIcons as Record<string, string>)[id.slice(iconPrefix.length)];
+    if (path === undefined) throw new Error(`No icon ${id.slice(iconPrefix.length)}`);
+    return `export default ${JSON.stringify(path)};`;
+  },
+};
+
 export default defineConfig({
-  plugins: [preloadStoredLanguage(), stylesAfterSplash],
+  plugins: [preloadStoredLanguage(), stylesAfterSplash, iconsApart],
   resolve: {
     alias: [
       { find: /^@\//, replacement: `${fileURLToPath(new URL("./src", import.meta.url))}/` },
