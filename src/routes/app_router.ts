@@ -17,7 +17,11 @@ export interface AppPage {
 export const AppRouter = {
   pages: [
     { name: "/splash", screen: splashRoute },
-    { name: "/dashboard", screen: placeholderRoute },
+    {
+      name: "/dashboard",
+      screen: () =>
+        import("@/views/screens/dashboard/dashboard_screen").then((m) => m.dashboardRoute),
+    },
     { name: "/login", screen: placeholderRoute },
     { name: "/register", screen: placeholderRoute },
     { name: "/documents", screen: placeholderRoute },
@@ -37,6 +41,12 @@ const routeTable: Readonly<Record<string, RouteSource>> = Object.fromEntries(
 /** Screens that are also opened directly, by class name (`AppNavigator.pushPage`). */
 const directPages: Readonly<Record<string, RouteSource>> = {
   DocumentsScreen: placeholderRoute,
+  EditProfileScreen: placeholderRoute,
+  BadgesScreen: placeholderRoute,
+  BankInformationScreen: placeholderRoute,
+  ConnectPayoutsScreen: placeholderRoute,
+  VehicleInformationScreen: placeholderRoute,
+  AboutScreen: placeholderRoute,
 };
 
 /** The screen of a page: by class name for one opened directly, else by route name. */

@@ -19,13 +19,13 @@ import { debugLog, errorText } from "@/lib/debug_log";
 import { Locator } from "@/lib/locator";
 import { NamedViews } from "@/lib/named_views";
 import type { LocationAccess } from "@/platform/location_access";
+import type { MapController, MapMarker, MapPolyline } from "@/platform/map_view";
 import { platform } from "@/platform/platform";
 import type { PositionFix } from "@/platform/position_source";
 import type { LatLng } from "@/utils/lat_lng";
 import { RoadRouteService } from "@/utils/road_route_service";
 import type { RouteLeg } from "@/utils/route_leg_estimator";
 import { Utils } from "@/utils/utils";
-import type { DashboardMapCamera, MapMarker, MapPolyline } from "./dashboard_map_items";
 import { DriverServiceMode } from "./driver_service_mode";
 import { OnlineSession, type WalletBlock } from "./online_session";
 import { ServiceModes } from "./service_modes";
@@ -48,7 +48,7 @@ import { ServiceModes } from "./service_modes";
 type DashboardView = "dashboard" | "google_map" | "accept_ride";
 
 export class DashboardController extends Controller {
-  mapController: DashboardMapCamera | undefined = undefined;
+  mapController: MapController | undefined = undefined;
   currentRide: RideRequest | undefined = undefined;
   currentFoodOrder: FoodOrder | undefined = undefined;
   readonly activeFoodOrders: IObservableArray<FoodOrder> = observable.array([], { deep: false });
@@ -226,6 +226,11 @@ export class DashboardController extends Controller {
 
   recheckWalletBlock(): Promise<void> {
     return this.session.recheckWalletBlock();
+  }
+
+  /** Posts an online driver offline before a logout or an account deletion. */
+  goOfflineForSignOut(): Promise<void> {
+    return this.session.endForSignOut();
   }
 
   // Service modes.
