@@ -19,9 +19,18 @@ export interface SandboxDriver {
   /** The document submissions of "driver/documents". */
   submissions: Record<string, unknown>[];
   bank?: { bank_name: string; bank_title: string; bank_number: string; bank_extra: string };
+  /** The "driver/emergency-contacts" list, in the order added. */
+  emergencyContacts: EmergencyContactSeed[];
   /** Push tokens posted to "driver/user/token", in order. */
   pushTokens: string[];
   deleted: boolean;
+}
+
+export interface EmergencyContactSeed {
+  id: number;
+  name: string;
+  phone: string;
+  relationship: string;
 }
 
 export const requiredDocuments = [
@@ -68,6 +77,7 @@ export class DriverBook {
       documentsSubmitted: setup.documentsSubmitted ?? true,
       vehicles: setup.vehicles ?? [{ ...defaultVehicle, driver_id: id }],
       submissions: setup.submissions ?? [{ document_id: 1, status: "approved" }],
+      emergencyContacts: setup.emergencyContacts ?? [],
       pushTokens: [],
       deleted: false,
     };

@@ -9,6 +9,7 @@ import { controlPrefix, controlRoutes } from "./control";
 import type { Fault } from "./faults";
 import { liveControlRoutes } from "./live_control";
 import { describeAuthorization, type LoggedFile, printable } from "./request_log";
+import { accountRoutes } from "./routes/account";
 import { configRoutes } from "./routes/config";
 import { realtimeRoutes } from "./routes/realtime";
 import { sessionRoutes } from "./routes/session";
@@ -60,6 +61,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   liveControlRoutes(app, state);
   configRoutes(app, state);
   sessionRoutes(app, state);
+  accountRoutes(app, state);
   realtimeRoutes(app, state);
   // The live channel shares the API's port, as the app's settings expect by default.
   state.live.attach(app.server);

@@ -26,7 +26,10 @@ export const AppRouter = {
     { name: "/wallet", screen: placeholderRoute },
     { name: "/tripHistory", screen: placeholderRoute },
     { name: "/earnings", screen: placeholderRoute },
-    { name: "/settings", screen: placeholderRoute },
+    {
+      name: "/settings",
+      screen: () => import("@/views/screens/settings/settings_routes").then((m) => m.settingsRoute),
+    },
   ] as const satisfies readonly AppPage[],
 };
 
@@ -34,9 +37,19 @@ const routeTable: Readonly<Record<string, RouteSource>> = Object.fromEntries(
   AppRouter.pages.map((page) => [page.name, page.screen]),
 );
 
+// One loader per chunk of several screens: each loader's list of the files to
+// fetch with it is part of the first screen's script.
+const settingsPages = () => import("@/views/screens/settings/settings_routes");
+const profilePages = () => import("@/views/screens/profile/profile_routes");
+
 /** Screens that are also opened directly, by class name (`AppNavigator.pushPage`). */
 const directPages: Readonly<Record<string, RouteSource>> = {
   DocumentsScreen: placeholderRoute,
+  LanguageScreen: () => settingsPages().then((m) => m.languageRoute),
+  EmergencyContactsScreen: () => settingsPages().then((m) => m.emergencyContactsRoute),
+  EditProfileScreen: () => profilePages().then((m) => m.editProfileRoute),
+  BankInformationScreen: () => profilePages().then((m) => m.bankInformationRoute),
+  AboutScreen: () => import("@/views/screens/about/about_screen").then((m) => m.aboutRoute),
 };
 
 /** The screen of a page: by class name for one opened directly, else by route name. */
