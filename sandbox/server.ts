@@ -11,6 +11,8 @@ import { liveControlRoutes } from "./live_control";
 import { describeAuthorization, type LoggedFile, printable } from "./request_log";
 import { accountRoutes } from "./routes/account";
 import { configRoutes } from "./routes/config";
+import { directionsRoutes } from "./routes/directions";
+import { dispatchRoutes } from "./routes/dispatch";
 import { realtimeRoutes } from "./routes/realtime";
 import { sessionRoutes } from "./routes/session";
 import { SandboxState } from "./state";
@@ -62,6 +64,8 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   configRoutes(app, state);
   sessionRoutes(app, state);
   accountRoutes(app, state);
+  dispatchRoutes(app, state);
+  directionsRoutes(app);
   realtimeRoutes(app, state);
   // The live channel shares the API's port, as the app's settings expect by default.
   state.live.attach(app.server);
