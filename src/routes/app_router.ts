@@ -2,6 +2,7 @@ import type { RouteEntry } from "@/lib/navigator";
 import type { RouteSource } from "@/lib/screen_route";
 import { splashRoute } from "@/views/screens/splash/splash_screen";
 import { placeholderRoute } from "@/views/widgets/route_placeholder";
+import type { AccountPage } from "./account_pages";
 
 // The named routes. Each page is created anew whenever its route opens. Only
 // the splash is at hand from the start; every other screen is loaded with its
@@ -28,7 +29,7 @@ export const AppRouter = {
     { name: "/earnings", screen: placeholderRoute },
     {
       name: "/settings",
-      screen: () => import("@/views/screens/settings/settings_routes").then((m) => m.settingsRoute),
+      screen: () => import("@/views/screens/settings/settings_screen").then((m) => m.settingsRoute),
     },
   ] as const satisfies readonly AppPage[],
 };
@@ -37,19 +38,24 @@ const routeTable: Readonly<Record<string, RouteSource>> = Object.fromEntries(
   AppRouter.pages.map((page) => [page.name, page.screen]),
 );
 
-// One loader per chunk of several screens: each loader's list of the files to
-// fetch with it is part of the first screen's script.
-const settingsPages = () => import("@/views/screens/settings/settings_routes");
-const profilePages = () => import("@/views/screens/profile/profile_routes");
+/** The account screens, whose loaders come in a small chunk of their own (account_pages.ts). */
+const accountPageNames: readonly AccountPage[] = [
+  "LanguageScreen",
+  "EmergencyContactsScreen",
+  "EditProfileScreen",
+  "BankInformationScreen",
+  "AboutScreen",
+];
 
 /** Screens that are also opened directly, by class name (`AppNavigator.pushPage`). */
 const directPages: Readonly<Record<string, RouteSource>> = {
   DocumentsScreen: placeholderRoute,
-  LanguageScreen: () => settingsPages().then((m) => m.languageRoute),
-  EmergencyContactsScreen: () => settingsPages().then((m) => m.emergencyContactsRoute),
-  EditProfileScreen: () => profilePages().then((m) => m.editProfileRoute),
-  BankInformationScreen: () => profilePages().then((m) => m.bankInformationRoute),
-  AboutScreen: () => import("@/views/screens/about/about_screen").then((m) => m.aboutRoute),
+  ...Object.fromEntries(
+    accountPageNames.map((page) => [
+      page,
+      () => import("./account_pages").then((m) => m.load(page)),
+    ]),
+  ),
 };
 
 /** The screen of a page: by class name for one opened directly, else by route name. */

@@ -1,13 +1,8 @@
-import {
-  JsonReader,
-  JsonRecordError,
-  type JsonValue,
-  type RecordFields,
-  readEach,
-} from "./json_readers";
+import { type JsonObject, JsonReader, objectsIn, type RecordFields } from "./json_readers";
 
 /** A person the server notifies when the driver raises an emergency alert. */
 export class EmergencyContact {
+  /** "" when the server sent none: such a contact cannot be deleted. */
   declare readonly id: string;
   declare readonly name: string;
   declare readonly phone: string;
@@ -17,23 +12,20 @@ export class EmergencyContact {
     Object.assign(this, fields);
   }
 
-  /** Every value is taken in its text form; a contact without an id cannot be deleted, so fails. */
-  static fromJson(json: JsonValue): EmergencyContact {
-    const reader = JsonReader.of("EmergencyContact", json);
-    const id = reader.anyText("id");
-    if (id === undefined || id === "") {
-      throw new JsonRecordError("EmergencyContact", "id", "an id", reader.raw("id"));
-    }
+  /** Every value is taken in its text form. */
+  static fromJson(json: JsonObject): EmergencyContact {
+    const reader = new JsonReader("EmergencyContact", json);
     return new EmergencyContact({
-      id,
+      id: reader.anyText("id") ?? "",
       name: reader.anyText("name") ?? "",
       phone: reader.anyText("phone") ?? "",
       relationship: reader.anyText("relationship") ?? "",
     });
   }
 
+  /** The contacts of a list; elements that are not objects are skipped. */
   static listFrom(list: unknown): EmergencyContact[] {
-    return readEach("EmergencyContact", list, EmergencyContact.fromJson);
+    return objectsIn(list).map(EmergencyContact.fromJson);
   }
 
   /** The phone, then " · " and the relationship when there is one. */

@@ -17,7 +17,8 @@ export function EmergencyContactRow({
 }: {
   name: string;
   detail: string;
-  onDelete: () => void;
+  /** None: the contact cannot be deleted (the server sent no id). */
+  onDelete?: () => void;
 }) {
   const l10n = useL10n();
   return (

@@ -45,7 +45,7 @@ const ContactList = observer(function ContactList({
             key={contact.id}
             name={contact.name}
             detail={contact.detail}
-            onDelete={() => void controller._delete(contact.id)}
+            onDelete={contact.id === "" ? undefined : () => void controller._delete(contact.id)}
           />
         ))}
       </div>
