@@ -227,3 +227,21 @@ export async function deliverBackgroundPush(
   });
   await cdp.detach();
 }
+
+/** A value of the copy the page keeps for its service worker ("app_locale", "is_logged_in"). */
+export function workerStoreValue(page: Page, key: string): Promise<string | null> {
+  return page.evaluate(
+    (key) =>
+      new Promise<string | null>((resolve) => {
+        const open = indexedDB.open("worker_store", 1);
+        open.onupgradeneeded = () => open.result.createObjectStore("values");
+        open.onsuccess = () => {
+          const get = open.result.transaction("values").objectStore("values").get(key);
+          get.onsuccess = () => resolve((get.result as string | undefined) ?? null);
+          get.onerror = () => resolve(null);
+        };
+        open.onerror = () => resolve(null);
+      }),
+    key,
+  );
+}
