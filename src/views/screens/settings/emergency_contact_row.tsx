@@ -46,8 +46,9 @@ export function EmergencyContactRow({
             {name}
           </div>
           {detail !== "" && (
-            <div style={{ ...TripText.meta(), marginTop: h(2), unicodeBidi: "plaintext" }}>
-              {detail}
+            <div style={{ ...TripText.meta(), marginTop: h(2) }}>
+              {/* Its own direction, so that a phone's "+" stays before its digits. */}
+              <span style={{ unicodeBidi: "plaintext" }}>{detail}</span>
             </div>
           )}
         </div>
