@@ -48,6 +48,7 @@ export const EditProfileScreen = observer(function EditProfileScreen() {
           hint={l10n.phoneNumberLabel}
           value={controller.phone}
           onChanged={() => {}}
+          keyboardType="tel"
           enabled={false}
         />
       </div>
