@@ -21,6 +21,12 @@ test("choosing Arabic turns every open screen right to left and is kept", async 
   await expect(rows).toHaveText(["Language", "Documents & Licence", "Emergency Contacts"]);
   await page.screenshot({ path: testInfo.outputPath("settings-en.png") });
 
+  // The documents row opens the documents screen by its class name.
+  await settings.getByRole("button", { name: "Documents & Licence" }).click();
+  await expect(page.locator("[data-route='/DocumentsScreen']")).toBeVisible();
+  await page.goBack();
+  await expect(settings).toBeVisible();
+
   await settings.getByRole("button", { name: "Language" }).click();
   const choice = page.locator("[data-route='/LanguageScreen']");
   const radios = choice.getByRole("radio");
