@@ -107,6 +107,19 @@ describe("new-request alerts", () => {
     expect(alerts()).toEqual([]);
   });
 
+  it("keeps a poll answered after going offline from priming the next going online", async () => {
+    await goOnline();
+    suite.sandbox.state.faults.add({ route: "driver/trip/requests", kind: "delay", delayMs: 3000 });
+    await tick();
+    await controller.setOnline(false);
+    await vi.advanceTimersByTimeAsync(3000);
+    await settle();
+    await changeRequests({ rides: { add: [{ id: 1010 }] } });
+    await goOnline();
+    expect(ids(controller.rideRequests)).toContain(1010);
+    expect(alerts()).toEqual([]);
+  });
+
   it("drops a ride whose bidding window has closed: not listed, not counted, no pin", async () => {
     await goOnline();
     await changeRequests({
