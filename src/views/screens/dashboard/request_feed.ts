@@ -95,7 +95,7 @@ export class RequestFeed {
     return this.fetch("ride", options, async () => {
       const answer = await ApiHandler.getHttp("driver/trip/requests");
       if (!isApiSuccess(answer) || !Array.isArray(answer.data)) return undefined;
-      // A window that closed while the answer travelled is not offered.
+      // A ride whose bidding window has already closed is not offered.
       return RideRequest.listFromJson(answer.data).filter((ride) => !ride.isBiddingWindowClosed);
     });
   }
