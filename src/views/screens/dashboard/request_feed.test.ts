@@ -158,6 +158,13 @@ describe("polling", () => {
     expect(fetches()).toEqual(["driver/trip/requests", "driver/food/orders"]);
   });
 
+  it("fetches nothing when the position is only tracked", async () => {
+    await controller.setOnline(false, { listenToLocation: true });
+    await settle();
+    await tick();
+    expect(fetches()).toEqual([]);
+  });
+
   it("makes no ride fetch and no pins with food only", async () => {
     suite.sandbox.state.overrideProfile({ ride_enabled: 0, parcel_enabled: 0 });
     await suite.harness.users.getUser();
@@ -193,10 +200,12 @@ describe("polling", () => {
     runInAction(() => {
       controller.isLoadingRides = true;
     });
+    const timers = vi.getTimerCount();
     suite.harness.lifecycle.resume();
     await settle();
     expect(fetches()).toEqual(["driver/trip/requests", "driver/food/orders"]);
     expect(controller.isLoadingRides).toBe(true);
+    expect(vi.getTimerCount()).toBe(timers);
 
     suite.sandbox.state.log.clear();
     controller.toggleServiceMode(DriverServiceMode.food);
