@@ -19,7 +19,7 @@ const list = async (url: string) => {
   return answer.json() as Record<string, unknown>[];
 };
 
-const change = (payload: unknown) =>
+const change = (payload: Record<string, unknown>) =>
   sandbox.app.inject({ method: "POST", url: "/__sandbox/requests", payload });
 
 describe("the open requests through the control API", () => {
