@@ -22,6 +22,8 @@ export class SandboxState {
   config: JsonRecord = seedConfig();
   /** The profile keys of every driver's "driver/user"; each driver's own keys go over them. */
   profile: JsonRecord = seedDriverProfile();
+  /** The three-letter country that the public-IP lookup answers. */
+  ipCountry = "USA";
 
   /** Replaces the given top-level keys; a key given as null is sent as null. */
   overrideConfig(changes: JsonRecord): void {
@@ -43,5 +45,6 @@ export class SandboxState {
     this.jobs = seedJobs();
     this.config = seedConfig();
     this.profile = seedDriverProfile();
+    this.ipCountry = "USA";
   }
 }

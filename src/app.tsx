@@ -15,7 +15,7 @@ import { attachOverlays, overlays } from "./lib/overlays";
 import { installScaling } from "./lib/scale";
 import { browserAppLifecycle } from "./platform/app_lifecycle";
 import { createRouteGuard } from "./route_guard";
-import { AppRouter, directPages, routeTable } from "./routes/app_router";
+import { AppRouter, directPages, preloadSignIn, routeTable } from "./routes/app_router";
 import { appTheme } from "./theme/app_theme";
 import { L10nScope } from "./views/base/l10n_scope";
 import { SnackBarHost } from "./views/base/snack_bar_host";
@@ -65,6 +65,7 @@ function startRootApplication(): void {
       .catch((error: unknown) => debugLog(`Theme not applied: ${errorText(error)}`));
   });
   void appNavigator.push("/splash");
+  preloadSignIn();
 }
 
 export function App() {

@@ -2,12 +2,12 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { App, startLanguage } from "./app";
 import { configurePlatform } from "./platform/platform";
-import { firebaseOptions } from "./settings";
+import { firebaseOptions, ipCountryUrl } from "./settings";
 import { platformStartupSteps, runStartup } from "./startup";
 
 // The platform services first, in their order; then the root application.
 async function main(): Promise<void> {
-  configurePlatform({ firebaseOptions: firebaseOptions() });
+  configurePlatform({ firebaseOptions: firebaseOptions(), ipCountryUrl: ipCountryUrl() });
   // Fetched at once, beside the platform steps: the first render waits for the driver's language.
   const language = startLanguage();
   await runStartup(platformStartupSteps());

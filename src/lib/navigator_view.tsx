@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { type ComponentType, createContext, useContext, useEffect, useRef } from "react";
+import { type ComponentType, createContext, Suspense, useContext, useEffect, useRef } from "react";
 import { Locator, type Type } from "./locator";
 import type { AppNavigator, RouteEntry } from "./navigator";
 
@@ -69,7 +69,10 @@ export const NavigatorView = observer(function NavigatorView({
             hidden={!active}
             inert={!active}
           >
-            <RouteContext.Provider value={entry}>{Page ? <Page /> : null}</RouteContext.Provider>
+            <RouteContext.Provider value={entry}>
+              {/* A screen in a chunk of its own shows once its code has come. */}
+              <Suspense fallback={null}>{Page ? <Page /> : null}</Suspense>
+            </RouteContext.Provider>
           </section>
         );
       })}

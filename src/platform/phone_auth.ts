@@ -1,6 +1,7 @@
 // Phone-number sign-in with codes sent by the hosted auth service (used when
-// the server does not send codes itself). No such service is reachable from
-// a browser build against the sandbox; the local stand-in plays its part:
+// the server does not send codes itself): the web SDK in the browser, the
+// native plugin in the Android shell. No such service is reachable from a
+// browser build against the sandbox; the local stand-in plays its part:
 // every number gets a code, any six digits but "000000" verify, and the
 // identity token names the number so that the sandbox can check it.
 
@@ -11,6 +12,11 @@ export interface PhoneAuthUser {
 export interface PhoneVerification {
   codeSent(verificationId: string): void;
   failed(message: string): void;
+  /**
+   * Android's instant verification: the number was proven without a code
+   * being typed, and the user is signed in already.
+   */
+  verified(user: PhoneAuthUser): void;
 }
 
 export interface PhoneAuth {
@@ -23,12 +29,18 @@ export interface PhoneAuth {
 export class LocalPhoneAuth implements PhoneAuth {
   private sent = new Map<string, string>();
   private seq = 0;
+  /** Tests: the next numbers are verified instantly, as Android may do. */
+  instantVerification = false;
 
   verifyPhoneNumber(phone: string, callbacks: PhoneVerification): void {
     if (!/^\+?\d{6,15}$/.test(phone)) {
       queueMicrotask(() =>
         callbacks.failed("The format of the phone number provided is incorrect."),
       );
+      return;
+    }
+    if (this.instantVerification) {
+      queueMicrotask(() => callbacks.verified({ idToken: `local-phone-token:${phone}` }));
       return;
     }
     const id = `local-verification-${++this.seq}`;
@@ -47,4 +59,27 @@ export class LocalPhoneAuth implements PhoneAuth {
   }
 
   async signOut(): Promise<void> {}
+}
+
+/** A phone sign-in whose implementation loads on first use, apart from the first screen. */
+export function deferredPhoneAuth(load: () => Promise<PhoneAuth>): PhoneAuth {
+  let loading: Promise<PhoneAuth> | null = null;
+  const auth = () => {
+    loading ??= load();
+    loading.catch(() => {
+      loading = null;
+    });
+    return loading;
+  };
+  return {
+    verifyPhoneNumber(phone, callbacks) {
+      auth().then(
+        (loaded) => loaded.verifyPhoneNumber(phone, callbacks),
+        (error: unknown) =>
+          callbacks.failed(error instanceof Error ? error.message : String(error)),
+      );
+    },
+    signIn: async (verificationId, code) => (await auth()).signIn(verificationId, code),
+    signOut: async () => (await auth()).signOut(),
+  };
 }

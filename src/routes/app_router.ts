@@ -1,6 +1,7 @@
 import type { ComponentType } from "react";
 import { SplashScreen } from "@/views/screens/splash/splash_screen";
 import { RoutePlaceholder } from "@/views/widgets/route_placeholder";
+import { lazyPage } from "./lazy_page";
 
 // The named routes. Each page is created anew whenever its route opens.
 
@@ -9,13 +10,27 @@ export interface AppPage {
   readonly screen: ComponentType;
 }
 
+const documentsScreen = lazyPage(
+  () => import("@/views/screens/auth/documents_screen"),
+  "DocumentsScreen",
+);
+
 export const AppRouter = {
   pages: [
     { name: "/splash", screen: SplashScreen },
     { name: "/dashboard", screen: RoutePlaceholder },
-    { name: "/login", screen: RoutePlaceholder },
-    { name: "/register", screen: RoutePlaceholder },
-    { name: "/documents", screen: RoutePlaceholder },
+    {
+      name: "/login",
+      screen: lazyPage(() => import("@/views/screens/auth/login_screen"), "LoginScreen"),
+    },
+    {
+      name: "/register",
+      screen: lazyPage(() => import("@/views/screens/auth/register_screen"), "RegisterScreen"),
+    },
+    {
+      name: "/documents",
+      screen: lazyPage(() => import("@/views/screens/auth/documents_screen"), "DocumentsScreen"),
+    },
     { name: "/addVehicle", screen: RoutePlaceholder },
     { name: "/chat", screen: RoutePlaceholder },
     { name: "/wallet", screen: RoutePlaceholder },
@@ -31,5 +46,13 @@ export const routeTable: Readonly<Record<string, ComponentType>> = Object.fromEn
 
 /** Screens that are also opened directly, by class name (`AppNavigator.pushPage`). */
 export const directPages: Readonly<Record<string, ComponentType>> = {
-  DocumentsScreen: RoutePlaceholder,
+  DocumentsScreen: documentsScreen,
+  OtpScreen: lazyPage(() => import("@/views/screens/auth/otp_screen"), "OtpScreen"),
 };
+
+/** Fetches the sign-in screens' code while the splash waits, so that sign-in opens at once. */
+export function preloadSignIn(): void {
+  for (const page of [routeTable["/login"], directPages.OtpScreen]) {
+    void (page as { preload?: () => Promise<unknown> } | undefined)?.preload?.();
+  }
+}

@@ -50,7 +50,7 @@ async function signIn(controller: UserController, phone: string) {
   await new Promise<void>(
     (codeSent) => void controller.sendOtp({ mounted: true }, phone, () => codeSent()),
   );
-  controller.otpCode = "123456";
+  controller.otpCode = sandbox.state.drivers.codeOf(phone) ?? "";
   await controller.verifyOtp();
 }
 
@@ -96,7 +96,7 @@ describe("UserController", () => {
     const posted = sandbox.state.log.all().find((e) => e.route === "driver/register")!;
     expect(posted.fields).toEqual({
       phone: "+15550199",
-      otp: "123456",
+      otp: sandbox.state.drivers.codeOf("+15550199"),
       first_name: "Ayesha",
       last_name: "Khan",
     });

@@ -49,6 +49,11 @@ export class UserController extends Controller {
    * that a failed documents answer is retried alone, never registered twice.
    */
   private accountCreated = false;
+  /**
+   * Android's instant verification proved the number without a code: the
+   * code screen completes the sign-in with this user instead of asking.
+   */
+  instantlyVerified: { idToken: string | null } | null = null;
 
   constructor() {
     super();
@@ -123,6 +128,7 @@ export class UserController extends Controller {
     this.phone = phone;
     this.otp = undefined;
     this.idToken = undefined;
+    this.instantlyVerified = null;
     this.usesServerOtp = this.serverSendsPhoneOtp;
     const fail = (message: string) => {
       this.setLoading(false);
@@ -150,6 +156,12 @@ export class UserController extends Controller {
         onCodeSent(id);
       },
       failed: (message) => fail(message),
+      verified: (user) => {
+        this.setLoading(false);
+        this.verificationId = "instant";
+        this.instantlyVerified = user;
+        onCodeSent("instant");
+      },
     });
   }
 
@@ -160,6 +172,10 @@ export class UserController extends Controller {
       this.otp = this.otpCode;
       this.idToken = undefined;
       return null;
+    }
+    if (this.instantlyVerified) {
+      this.idToken = this.instantlyVerified.idToken ?? undefined;
+      return this.instantlyVerified;
     }
     try {
       if (!this.verificationId) throw new Error("No verification id");
@@ -347,7 +363,8 @@ export function apiErrorMessage(answer: ApiData): string {
   return answer.message ?? "";
 }
 
-function parseUserId(value: JsonValue | undefined): number {
+/** The "user_id" of a sign-in answer: an integer, or a text holding one. */
+export function parseUserId(value: JsonValue | undefined): number {
   if (typeof value === "number" && Number.isInteger(value)) return value;
   if (typeof value === "string" && /^\s*-?\d+\s*$/.test(value)) return Number.parseInt(value, 10);
   throw new Error(`Invalid user_id: ${JSON.stringify(value ?? null)}`);
