@@ -33,6 +33,6 @@ export async function requestCode(page: Page, digits: string): Promise<void> {
 export async function typeSentCode(page: Page, sandbox: SandboxHandle, phone: string) {
   const code = sandbox.state.drivers.codeOf(phone);
   if (!code) throw new Error(`No code was sent to ${phone}`);
-  await route(page, "/OtpScreen").getByLabel("Verify your number").pressSequentially(code);
+  await route(page, "/OtpScreen").locator(".otp-code-field").pressSequentially(code);
   return code;
 }

@@ -39,7 +39,12 @@ export const LoginScreen = observer(function LoginScreen() {
           alt=""
           width={72}
           height={72}
-          style={{ width: w(72), height: w(72), borderRadius: r(18) }}
+          style={{
+            width: w(72),
+            height: w(72),
+            borderRadius: r(18),
+            background: TripColors.primary,
+          }}
         />
         <h1 style={{ ...TripText.figure(w(28)), margin: 0, marginTop: h(12), lineHeight: 1.2 }}>
           {l10n.loginTitle}
