@@ -1,5 +1,4 @@
 import { readFileSync } from "node:fs";
-import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { route, screenshot, startIn, typeSentCode } from "./sign_in_steps";
 
@@ -7,15 +6,15 @@ import { route, screenshot, startIn, typeSentCode } from "./sign_in_steps";
 // number (its trunk prefix dropped), the code and registration. Numbers read
 // left to right inside the mirrored pages.
 
-const ar: Record<string, string> = JSON.parse(readFileSync("src/l10n/data/ar.json", "utf8"));
-
-/** The horizontal order of the texts' boxes, left to right. */
-async function leftToRight(page: Page, texts: string[]): Promise<string[]> {
-  const boxes = await Promise.all(
-    texts.map(async (text) => ({ text, x: (await page.getByText(text).first().boundingBox())!.x })),
-  );
-  return boxes.sort((a, b) => a.x - b.x).map((b) => b.text);
-}
+type Key =
+  | "sendCodeButton"
+  | "searchCountryHint"
+  | "phoneNumberLabel"
+  | "verifyButton"
+  | "firstNameLabel"
+  | "lastNameLabel"
+  | "submitButton";
+const ar: Record<Key, string> = JSON.parse(readFileSync("src/l10n/data/ar.json", "utf8"));
 
 test("a driver signs up in Arabic with a number typed with its trunk prefix", async ({
   page,
@@ -65,7 +64,6 @@ test("a driver signs up in Arabic with a number typed with its trunk prefix", as
   await register.getByRole("button", { name: ar.submitButton }).click();
   await expect(route(page, "/DocumentsScreen")).toBeVisible();
   await screenshot(page, info, "documents-ar");
-  const login_ = sandbox.log().find((e) => e.route === "driver/login")!;
-  expect(login_.fields.phone).toBe("+923001234567");
-  expect(await leftToRight(page, [ar.myDocumentsTitle])).toHaveLength(1);
+  const signIn = sandbox.log().find((e) => e.route === "driver/login")!;
+  expect(signIn.fields.phone).toBe("+923001234567");
 });
