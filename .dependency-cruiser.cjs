@@ -1,8 +1,28 @@
 /** Imports go one way, downwards (see DESIGN.md). */
 
 // The design kit lives under the dashboard's folder but serves every screen
-// and shared widget.
+// and shared widget. It sits below them: it imports none of them.
 const designKit = "^src/views/screens/dashboard/trip/(ui|trip_ui)/";
+
+// The utils files that may import data modules, and exactly which.
+const utilsUsingData = [
+  {
+    from: "^src/utils/utils\\.ts$",
+    to: "^src/data/(api/api_data|model/json_readers)\\.ts$",
+  },
+  {
+    from: "^src/utils/directions_request\\.ts$",
+    to: "^src/data/api/(api_data|api_handler|api_query)\\.ts$",
+  },
+  {
+    from: "^src/utils/road_route_service\\.ts$",
+    to: "^src/data/(api/api_data|model/json_readers)\\.ts$",
+  },
+  {
+    from: "^src/utils/money\\.ts$",
+    to: "^src/data/(model/(app_settings|currency_info|user)|provider/(config_controller|user_controller))\\.ts$",
+  },
+];
 
 module.exports = {
   forbidden: [
@@ -30,7 +50,7 @@ module.exports = {
       severity: "error",
       from: {
         path: "^src/",
-        pathNot: ["^src/(main|app|gallery_main)\\.tsx$", "^src/routes/", "^src/views/screens/"],
+        pathNot: ["^src/(main|app)\\.tsx$", "^src/routes/", "^src/views/screens/"],
       },
       to: { path: "^src/views/screens/", pathNot: designKit },
     },
@@ -39,6 +59,44 @@ module.exports = {
       severity: "error",
       from: { path: "^src/views/screens/([^/]+)/" },
       to: { path: "^src/views/screens/([^/]+)/", pathNot: ["^src/views/screens/$1/", designKit] },
+    },
+    {
+      name: "utils-reach-data-only-where-listed",
+      comment:
+        "data/ imports utils/, so each arrow back up is named here: Utils shares the success " +
+        "rule and the lenient readers, the directions request and the road route call the " +
+        "server and read its answer, money formats with the configured and the driver's " +
+        "currency. Another needs its own entry, or its code belongs in data/.",
+      severity: "error",
+      from: {
+        path: "^src/utils/",
+        pathNot: ["\\.test\\.tsx?$", ...utilsUsingData.map((u) => u.from)],
+      },
+      to: { path: "^src/data/" },
+    },
+    ...utilsUsingData.map(({ from, to }) => ({
+      name: "utils-reach-data-only-where-listed",
+      severity: "error",
+      from: { path: from },
+      to: { path: "^src/data/", pathNot: to },
+    })),
+    {
+      name: "design-kit-imports-no-screen-controller-or-widget",
+      comment:
+        "The kit serves every screen and the shared widgets, so it imports none of them, nor a long-lived controller or the app's wiring.",
+      severity: "error",
+      from: { path: designKit },
+      to: {
+        path: "^src/(views/(screens|widgets|base)/|data/(provider|realtime|service)/|routes/|gallery/|(app|main|route_guard|app_bindings)\\.tsx?$)",
+        pathNot: designKit,
+      },
+    },
+    {
+      name: "gallery-only-from-its-page",
+      comment: "The gallery page is built apart from the app; nothing of the app imports it.",
+      severity: "error",
+      from: { path: "^src/", pathNot: "^src/gallery/" },
+      to: { path: "^src/gallery/" },
     },
     {
       name: "app-never-imports-sandbox-or-e2e",

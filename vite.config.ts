@@ -1,4 +1,5 @@
 import { fileURLToPath } from "node:url";
+import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import { preloadStoredLanguage } from "./scripts/preload_stored_language";
 
@@ -15,8 +16,25 @@ const reactOnPreact = [
   { find: /^react\/jsx-dev-runtime$/, replacement: "preact/compat/jsx-dev-runtime" },
 ];
 
+// A stylesheet in the head holds the first paint until it has loaded: the
+// page's splash has its rules inline, so the app's styles move behind it, to
+// the end of the body, where they hold only the scripts (which wait for them).
+const stylesAfterSplash: Plugin = {
+  name: "styles-after-splash",
+  apply: "build",
+  transformIndexHtml: {
+    order: "post",
+    handler(html, { path }) {
+      if (path !== "/index.html") return html;
+      const links = html.match(/\s*<link rel="stylesheet"[^>]*>/g) ?? [];
+      const rest = links.reduce((page, link) => page.replace(link, ""), html);
+      return rest.replace("</body>", `${links.map((link) => link.trim()).join("\n")}\n</body>`);
+    },
+  },
+};
+
 export default defineConfig({
-  plugins: [preloadStoredLanguage()],
+  plugins: [preloadStoredLanguage(), stylesAfterSplash],
   resolve: {
     alias: [
       { find: /^@\//, replacement: `${fileURLToPath(new URL("./src", import.meta.url))}/` },
@@ -27,8 +45,8 @@ export default defineConfig({
   build: {
     target: "es2022",
     sourcemap: true,
-    // The app, and the design kit's gallery page beside it.
-    rollupOptions: { input: { main: "index.html", gallery: "gallery.html" } },
+    // Read by the byte budgets of bench/: which chunks each entry and route loads.
+    manifest: true,
   },
   test: {
     globals: true,

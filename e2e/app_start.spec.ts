@@ -57,3 +57,24 @@ test('an "Unauthenticated." answer to a read returns to sign-in and forgets the 
   const configs = sandbox.log().filter((e) => e.route === "config");
   expect(configs.at(-1)?.authorization).toEqual({ scheme: "Bearer", tokenLength: 0 });
 });
+
+test("a driver an older version left with a plain token starts signed in, the token moved to the secure store", async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.signIn(page, {}, { legacyPlainToken: true });
+  await page.goto("/");
+  await expect(page.locator("[data-route='/dashboard']")).toBeVisible();
+  expect((await sandbox.request("driver/documents")).authorization?.tokenLength).toBeGreaterThan(
+    20,
+  );
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem("CapacitorStorage.token")))
+    .toBeNull();
+
+  // The next start reads it from the secure store alone.
+  await page.reload();
+  await expect(page.locator("[data-route='/dashboard']")).toBeVisible();
+  const users = sandbox.log().filter((e) => e.route === "driver/user");
+  expect(users.at(-1)?.authorization?.tokenLength).toBeGreaterThan(20);
+});

@@ -9,9 +9,8 @@ async function fontSize(page: import("@playwright/test").Page): Promise<number> 
   return page.locator(figure).evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize));
 }
 
-test("the gallery scales from the 390 by 844 design", async ({ page }, testInfo) => {
-  await page.goto("/gallery.html");
-  await expect(page.locator(figure)).toBeVisible();
+test("the gallery scales from the 390 by 844 design", async ({ page, gallery }, testInfo) => {
+  await gallery(page);
   expect(await fontSize(page)).toBeCloseTo(50, 1);
   await page.screenshot({ path: testInfo.outputPath("gallery-390x844.png"), fullPage: true });
 
@@ -20,9 +19,8 @@ test("the gallery scales from the 390 by 844 design", async ({ page }, testInfo)
   await page.screenshot({ path: testInfo.outputPath("gallery-780x1688.png"), fullPage: true });
 });
 
-test("the gallery mirrors right to left in Arabic", async ({ page }, testInfo) => {
-  await page.goto("/gallery.html?lang=ar");
+test("the gallery mirrors right to left in Arabic", async ({ page, gallery }, testInfo) => {
+  await gallery(page, "ar");
   await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
-  await expect(page.locator(figure)).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath("gallery-ar-390x844.png"), fullPage: true });
 });

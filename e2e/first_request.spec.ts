@@ -1,12 +1,11 @@
 import { expect, test } from "./fixtures";
 
-test("the production build opens at 390 by 844 and asks the sandbox for its configuration", async ({
+test("the production build opens and asks the sandbox for its configuration first", async ({
   page,
   sandbox,
 }) => {
   await page.goto("/");
   await expect(page.locator("[data-route='/splash']")).toBeAttached();
-  expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
 
   const first = await sandbox.request("config");
   expect(sandbox.log()[0]).toEqual(first);

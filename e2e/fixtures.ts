@@ -1,9 +1,13 @@
+import { resolve } from "node:path";
+import fastifyStatic from "@fastify/static";
 import { test as base, expect, type Page } from "@playwright/test";
+import Fastify from "fastify";
 import type { DriverSetup, SandboxDriver } from "../sandbox/drivers";
 import type { Fault } from "../sandbox/faults";
 import type { LoggedRequest } from "../sandbox/request_log";
 import { buildSandbox } from "../sandbox/server";
 import type { SandboxState } from "../sandbox/state";
+import { boolKeys, intKey, legacyPlainTokenKey, secureKeys } from "../src/utils/preference_keys";
 
 /** A sandbox of this worker's own, serving the production build and the API. */
 export interface SandboxHandle {
@@ -14,16 +18,61 @@ export interface SandboxHandle {
   /** Waits until a request to `route` has been logged and returns it. */
   request(route: string, method?: string): Promise<LoggedRequest>;
   /**
-   * Creates a driver and starts the page as that driver signed in, the way an
-   * older app version left it: a plain token that the app moves into its
-   * secure store on start.
+   * Creates a driver and leaves the browser signed in as that driver, as the
+   * app leaves it after a sign-in: the token sealed in the secure store. With
+   * `legacyPlainToken` it is left as an older app version left it instead, a
+   * plain token that the app moves into its secure store on start.
    */
-  signIn(page: Page, setup?: DriverSetup): Promise<{ driver: SandboxDriver; token: string }>;
+  signIn(
+    page: Page,
+    setup?: DriverSetup,
+    options?: { legacyPlainToken?: boolean },
+  ): Promise<{ driver: SandboxDriver; token: string }>;
+}
+
+/** Capacitor's browser preferences: localStorage, one "CapacitorStorage." key each. */
+const preference = (key: string) => `CapacitorStorage.${key}`;
+
+/**
+ * Seals `token` the way the browser secure store does (src/platform/secure_store.ts:
+ * AES-GCM under a key that cannot be exported, both kept in IndexedDB).
+ */
+async function sealToken({ key, token }: { key: string; token: string }): Promise<void> {
+  const done = <T>(request: IDBRequest<T>) =>
+    new Promise<T>((resolve, reject) => {
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+  const opening = indexedDB.open("secure_store", 1);
+  opening.onupgradeneeded = () => {
+    opening.result.createObjectStore("keys");
+    opening.result.createObjectStore("items");
+  };
+  const db = await done(opening);
+  const cryptoKey = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, [
+    "encrypt",
+    "decrypt",
+  ]);
+  const iv = crypto.getRandomValues(new Uint8Array(12));
+  const data = await crypto.subtle.encrypt(
+    { name: "AES-GCM", iv },
+    cryptoKey,
+    new TextEncoder().encode(token),
+  );
+  const put = (store: string, value: unknown, id: string) =>
+    done(db.transaction(store, "readwrite").objectStore(store).put(value, id));
+  await put("keys", cryptoKey, "aes-gcm");
+  await put("items", { iv, data }, key);
+  db.close();
 }
 
 export const test = base.extend<
-  { sandbox: SandboxHandle },
-  { server: { url: string; state: SandboxState } }
+  {
+    sandbox: SandboxHandle;
+    unroutedRequestsFail: undefined;
+    gallery: (page: Page, lang?: string) => Promise<void>;
+  },
+  { server: { url: string; state: SandboxState }; galleryServer: string }
 >({
   server: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright requires the object pattern.
@@ -35,6 +84,25 @@ export const test = base.extend<
     },
     { scope: "worker" },
   ],
+  // The design kit's gallery is a build of its own (dist-gallery), served apart from the app.
+  galleryServer: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright requires the object pattern.
+    async ({}, use) => {
+      const app = Fastify();
+      await app.register(fastifyStatic, { root: resolve("dist-gallery") });
+      const url = await app.listen({ port: 0, host: "127.0.0.1" });
+      await use(url);
+      await app.close();
+    },
+    { scope: "worker" },
+  ],
+  /** Opens the gallery page, in `lang` when given, and waits for its blocks. */
+  gallery: async ({ galleryServer }, use) => {
+    await use(async (page, lang) => {
+      await page.goto(`${galleryServer}/gallery.html${lang ? `?lang=${lang}` : ""}`);
+      await expect(page.locator("[data-token='figure-50']")).toBeVisible();
+    });
+  },
   sandbox: async ({ server }, use) => {
     server.state.reset();
     const handle: SandboxHandle = {
@@ -52,24 +120,42 @@ export const test = base.extend<
           .toBe(true);
         return found!;
       },
-      signIn: async (page, setup) => {
+      signIn: async (page, setup, { legacyPlainToken = false } = {}) => {
         const driver = server.state.drivers.add(setup ?? {});
         const token = server.state.drivers.issueToken(driver);
-        await page.addInitScript(
-          ({ token, id }) => {
-            if (sessionStorage.getItem("e2e-signed-in")) return;
-            sessionStorage.setItem("e2e-signed-in", "1");
-            localStorage.setItem("CapacitorStorage.token", token);
-            localStorage.setItem("CapacitorStorage.is_logged_in", "true");
-            localStorage.setItem("CapacitorStorage.user_id", String(id));
-          },
-          { token, id: driver.id },
-        );
+        // Written from a blank page of the app's origin in the same browser
+        // context, so that the app's own start finds it all in place and the
+        // test's page has no extra history entry.
+        const blank = `${server.url}/__e2e_blank`;
+        const writer = await page.context().newPage();
+        await writer.route(blank, (route) => route.fulfill({ contentType: "text/html", body: "" }));
+        await writer.goto(blank);
+        const plain: Record<string, string> = {
+          [preference(boolKeys.isLoggedIn)]: "true",
+          [preference(intKey)]: String(driver.id),
+        };
+        if (legacyPlainToken) plain[preference(legacyPlainTokenKey)] = token;
+        else await writer.evaluate(sealToken, { key: secureKeys.token, token });
+        await writer.evaluate((values) => {
+          for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+        }, plain);
+        await writer.close();
         return { driver, token };
       },
     };
     await use(handle);
   },
+  // A request no sandbox route handles answers 404 and the app may carry on,
+  // so a journey would pass on a path the back end does not have: every test,
+  // one that never names the sandbox too, fails on such a request.
+  unroutedRequestsFail: [
+    async ({ server }, use) => {
+      server.state.unrouted = [];
+      await use(undefined);
+      expect(server.state.unrouted, "requests that no sandbox route handles").toEqual([]);
+    },
+    { auto: true },
+  ],
   baseURL: async ({ server }, use) => {
     await use(server.url);
   },
@@ -129,4 +215,29 @@ export async function lockKeystoreOnNextStart(page: Page, ms: number): Promise<v
         ? Promise.reject(new DOMException("The keystore is locked", "OperationError"))
         : decrypt(...args);
   }, ms);
+}
+
+/**
+ * Delivers a push message to the page's service worker the way the browser's push service
+ * does, once the worker is active: the app is then "in the background" as far as the message
+ * goes, whether or not the page is open.
+ */
+export async function deliverBackgroundPush(
+  page: Page,
+  message: { data: Record<string, string>; notification?: { title?: string; body?: string } },
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const registrationId = new Promise<string>((resolve) => {
+    cdp.on("ServiceWorker.workerVersionUpdated", ({ versions }) => {
+      const active = versions.find((version) => version.status === "activated");
+      if (active) resolve(active.registrationId);
+    });
+  });
+  await cdp.send("ServiceWorker.enable");
+  await cdp.send("ServiceWorker.deliverPushMessage", {
+    origin: new URL(page.url()).origin,
+    registrationId: await registrationId,
+    data: JSON.stringify(message),
+  });
+  await cdp.detach();
 }

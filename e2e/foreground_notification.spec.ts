@@ -24,10 +24,18 @@ test("a foreground push without a title shows a notification with the app's name
       }
     }
     window.Notification = Recorded;
+    // Once the app's service worker is active, the page posts through it instead.
+    const post = ServiceWorkerRegistration.prototype.showNotification;
+    ServiceWorkerRegistration.prototype.showNotification = function (title, options) {
+      shown.push({ title, body: options?.body });
+      return post.call(this, title, options);
+    };
   });
   await page.goto("/");
-  // The root view starts once the platform steps are done, notifications among them.
-  await expect(page.locator("#root > *").first()).toBeAttached();
+  // The notification service starts beside the first screen: messages before it are not shown.
+  await page.waitForFunction(
+    () => (window as unknown as { __localPush?: { listening: boolean } }).__localPush?.listening,
+  );
   await page.evaluate(() => {
     const push = (window as unknown as { __localPush: { deliver(message: unknown): void } })
       .__localPush;

@@ -1,22 +1,17 @@
-import { readdirSync, readFileSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import { expect, returnToForeground, test } from "./fixtures";
 
 // No language screen exists yet: the switch goes through the stored choice ("app_locale"),
-// which the language setting reads at start. Arabic, when its table exists, is the language to switch to
-// because it turns the page right to left; until then any other table does.
+// which the language setting reads at start. Arabic is the language to switch to because it
+// turns the page right to left.
 const dataDir = "src/l10n/data";
-const codes = readdirSync(dataDir)
-  .filter((file) => /^[a-z]{2}\.json$/.test(file))
-  .map((file) => file.slice(0, 2));
-const target = codes.includes("ar") ? "ar" : codes.find((code) => code !== "en");
+const code = "ar";
 
 function tagline(code: string): string {
   return JSON.parse(readFileSync(`${dataDir}/${code}.json`, "utf8")).driverTaglineLabel;
 }
 
 test("switching the language turns the page and the requests to it", async ({ page, sandbox }) => {
-  test.skip(target === undefined, "Only the English table exists so far");
-  const code = target!;
   const html = page.locator("html");
   const splash = page.locator("[data-route='/splash']");
 
@@ -33,7 +28,7 @@ test("switching the language turns the page and the requests to it", async ({ pa
   await page.reload();
   await expect(splash).toContainText(tagline(code));
   await expect(html).toHaveAttribute("lang", code);
-  await expect(html).toHaveAttribute("dir", code === "ar" ? "rtl" : "ltr");
+  await expect(html).toHaveAttribute("dir", "rtl");
   // The next request, the configuration asked again on the return to the foreground, speaks it.
   const before = sandbox.log().length;
   await returnToForeground(page);
@@ -52,7 +47,6 @@ test("with Arabic stored, the first painted text is Arabic and every request spe
   page,
   sandbox,
 }) => {
-  test.skip(!codes.includes("ar"), "No Arabic table yet");
   await sandbox.signIn(page);
   await page.addInitScript(() => {
     localStorage.setItem("CapacitorStorage.app_locale", "ar");

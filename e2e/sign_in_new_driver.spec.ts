@@ -5,7 +5,7 @@ import { requestCode, route, screenshot, startIn, typeSentCode } from "./sign_in
 // A number the platform does not know: the code proves it, registration
 // creates the account, every document is uploaded and the set submitted.
 
-const photo = "public/assets/images/logo.png";
+const photo = "src/views/widgets/app_logo.png";
 
 async function choosePhoto(page: Page, row: number): Promise<void> {
   const chooser = page.waitForEvent("filechooser");

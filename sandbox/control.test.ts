@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { faultFields, faultKinds } from "./faults";
 import { buildSandbox, type Sandbox } from "./server";
 
 let sandbox: Sandbox;
@@ -54,5 +55,31 @@ describe("seed data through the control API", () => {
   ])("answers the profile with the platform's 401 for %s", async (_name, token) => {
     const answer = await get("/api/driver/user", token);
     expect([answer.statusCode, answer.json()]).toEqual([401, { message: "Unauthenticated." }]);
+  });
+});
+
+describe("faults through the control API", () => {
+  const postFault = (payload: Body) =>
+    sandbox.app.inject({ method: "POST", url: "/__sandbox/faults", payload });
+  afterAll(() => sandbox.state.reset());
+
+  it("applies a known fault to the next matching request", async () => {
+    const posted = await postFault({ route: "driver/user", kind: "status", status: 503 });
+    expect(posted.statusCode).toBe(200);
+    expect((await get("/api/driver/user")).statusCode).toBe(503);
+    expect((await get("/api/driver/user")).statusCode).toBe(200);
+  });
+
+  it.each([
+    ["a kind it does not know", { route: "config", kind: "timeout" }, "kind", faultKinds],
+    ["no kind", { route: "config" }, "kind", faultKinds],
+    ["a misspelt field", { route: "config", kind: "delay", delayMS: 500 }, "field", faultFields],
+    ["no route", { kind: "drop" }, "route", faultFields],
+  ])("refuses %s with the known ones, and fails nothing", async (_name, fault, named, known) => {
+    const posted = await postFault(fault);
+    expect(posted.statusCode).toBe(400);
+    expect(posted.json().message).toContain(named);
+    expect(posted.json().known).toEqual(known);
+    expect((await get("/api/config")).statusCode).toBe(200);
   });
 });

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import type { DriverSetup } from "./drivers";
-import type { Fault } from "./faults";
+import { readFault } from "./faults";
 import type { SandboxState } from "./state";
 
 export const controlPrefix = "/__sandbox";
@@ -28,10 +28,10 @@ export function controlRoutes(app: FastifyInstance, state: SandboxState): void {
     const code = state.drivers.codeOf(request.query.phone ?? "");
     return code === undefined ? reply.code(404).send({ message: "no code sent" }) : { code };
   });
-  app.post<{ Body: Fault }>(`${controlPrefix}/faults`, async (request, reply) => {
-    const fault = request.body;
-    if (!fault || typeof fault.route !== "string" || typeof fault.kind !== "string") {
-      return reply.code(400).send({ message: "route and kind are required" });
+  app.post<{ Body: unknown }>(`${controlPrefix}/faults`, async (request, reply) => {
+    const fault = readFault(request.body);
+    if ("refused" in fault) {
+      return reply.code(400).send({ message: fault.refused, known: fault.known });
     }
     state.faults.add(fault);
     return { ok: true };

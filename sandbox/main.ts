@@ -11,7 +11,12 @@ const { values } = parseArgs({
 });
 
 const { app } = await buildSandbox({ appDir: values.app, printRequests: !values.quiet });
-const address = await app.listen({ port: Number(values.port), host: values.host });
+const port = Number(values.port);
+const address = await app.listen({ port, host: values.host }).catch((error: unknown) => {
+  if ((error as { code?: string }).code !== "EADDRINUSE") throw error;
+  console.error(`Port ${port} is taken: choose another with npm run sandbox -- --port ${port + 1}`);
+  process.exit(1);
+});
 console.log(`Sandbox server listening on ${address}`);
 
 for (const signal of ["SIGINT", "SIGTERM"] as const) {

@@ -75,6 +75,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
       // Client-side routes ("/login", "/dashboard") all load the app.
       return reply.type("text/html").sendFile("index.html", appDir);
     }
+    state.unrouted.push(`${request.method} ${request.url}`);
     return reply
       .code(404)
       .send({ message: `No sandbox route for ${request.method} ${request.url}` });

@@ -13,6 +13,8 @@ export class SandboxState {
   readonly log = new RequestLog();
   readonly faults = new FaultTable();
   readonly drivers = new DriverBook();
+  /** Requests that no route handled ("GET /api/x"), which a browser test fails on. */
+  unrouted: string[] = [];
   /** The live channel's sockets; a reset leaves open connections alone. */
   readonly live = new LiveChannel(() => String(this.config.pusher_key ?? ""));
   /** Echo of the request log on stdout (off in tests). */
@@ -40,6 +42,7 @@ export class SandboxState {
 
   reset(): void {
     this.log.clear();
+    this.unrouted = [];
     this.faults.clear();
     this.drivers.reset();
     this.jobs = seedJobs();

@@ -15,13 +15,12 @@ import { attachOverlays, overlays } from "./lib/overlays";
 import { installScaling } from "./lib/scale";
 import { browserAppLifecycle } from "./platform/app_lifecycle";
 import { createRouteGuard } from "./route_guard";
-import { AppRouter, directPages, preloadSignIn, routeTable } from "./routes/app_router";
+import { AppRouter, screenSource } from "./routes/app_router";
 import { appTheme } from "./theme/app_theme";
 import { L10nScope } from "./views/base/l10n_scope";
 import { SnackBarHost } from "./views/base/snack_bar_host";
+import { RouteLoadFailed } from "./views/widgets/route_load_failed";
 import "./app.css";
-
-let started = false;
 
 /**
  * Registers the language setting and restores the driver's language. The
@@ -35,10 +34,12 @@ export function startLanguage(): Promise<void> {
   return Locator.find(LanguageController).restored;
 }
 
-/** What the root application does when it is first built, once per run. */
-function startRootApplication(): void {
-  if (started) return;
-  started = true;
+/**
+ * Wires the root application: the long-lived controllers, the API client,
+ * the routes and their guard, the theme, then "/splash". The entry point
+ * calls it once, before the first render, so that no render has side effects.
+ */
+export function startApp(): void {
   installScaling();
   Locator.put(new ConfigController(browserAppLifecycle), { permanent: true });
   void startLanguage();
@@ -48,6 +49,7 @@ function startRootApplication(): void {
   });
   AppBindings.dependencies();
   appNavigator.setRouteNames(AppRouter.pages.map((page) => page.name));
+  appNavigator.setPageSource(screenSource);
   const guard = createRouteGuard(appNavigator, () => Locator.find(UserController).user);
   appNavigator.setRoutingCallback((routing) => {
     guard(routing).catch((error: unknown) => debugLog(`Route guard: ${errorText(error)}`));
@@ -65,14 +67,14 @@ function startRootApplication(): void {
       .catch((error: unknown) => debugLog(`Theme not applied: ${errorText(error)}`));
   });
   void appNavigator.push("/splash");
-  preloadSignIn();
+  // Fetched while the splash waits, so that sign-in opens at once.
+  appNavigator.preload("/login");
 }
 
 export function App() {
-  startRootApplication();
   return (
     <L10nScope locale={appLocale}>
-      <NavigatorView navigator={appNavigator} routes={routeTable} pages={directPages} />
+      <NavigatorView navigator={appNavigator} loadFailed={RouteLoadFailed} />
       <OverlayHost stack={overlays} />
       <SnackBarHost />
     </L10nScope>

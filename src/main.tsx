@@ -1,17 +1,27 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { App, startLanguage } from "./app";
+import { App, startApp, startLanguage } from "./app";
 import { configurePlatform } from "./platform/platform";
 import { firebaseOptions, ipCountryUrl } from "./settings";
-import { platformStartupSteps, runStartup } from "./startup";
+import { handOverPageSplash } from "./views/screens/splash/page_splash";
 
-// The platform services first, in their order; then the root application.
+// The platform services start in their order, beside the root application:
+// its first render waits for none of them (a permission prompt least of all),
+// and what a screen needs of one it awaits where it uses it.
 async function main(): Promise<void> {
-  configurePlatform({ firebaseOptions: firebaseOptions(), ipCountryUrl: ipCountryUrl() });
+  const platformReady = configurePlatform({
+    firebaseOptions: firebaseOptions(),
+    ipCountryUrl: ipCountryUrl(),
+  });
   // Fetched at once, beside the platform steps: the first render waits for the driver's language.
   const language = startLanguage();
-  await runStartup(platformStartupSteps());
-  await language;
+  // Its code comes apart from the first screen's, which has no use for it; its
+  // steps start once the platform knows which hosted services it has.
+  void Promise.all([import("./startup"), platformReady]).then(
+    ([{ platformStartupSteps, runStartup }]) => runStartup(platformStartupSteps()),
+  );
+  await Promise.all([language, platformReady]);
+  startApp();
   const root = document.getElementById("root");
   if (!root) throw new Error("The page has no #root element");
   // A render error that no boundary catches is thrown out of the render or its
@@ -21,6 +31,7 @@ async function main(): Promise<void> {
       <App />
     </StrictMode>,
   );
+  void handOverPageSplash(root);
 }
 
 void main();

@@ -1,7 +1,10 @@
 import { debugLog, errorText } from "./lib/debug_log";
+import { registerBackgroundPushWorker } from "./platform/background_push";
 import { lockPortrait } from "./platform/orientation";
 import { platform } from "./platform/platform";
 import { NotificationService } from "./service/notification_service";
+import { BackgroundPreferences } from "./utils/background_preferences";
+import { Preferences } from "./utils/preferences";
 
 export interface StartupStep {
   name: string;
@@ -26,9 +29,27 @@ export async function runStartup(steps: readonly StartupStep[]): Promise<void> {
   }
 }
 
-/** The platform steps before the root application starts, in their order. */
+/**
+ * Background messages go to the service worker, a context of its own that reads copies of the
+ * language and sign-in preferences; the copies of values stored before they existed are made
+ * here. The worker is built by the production build only.
+ */
+async function registerBackgroundPushHandler(): Promise<void> {
+  if (!import.meta.env.PROD) {
+    debugLog("No background push worker in a development build");
+    return;
+  }
+  await Preferences.openPreferences();
+  BackgroundPreferences.sync({
+    appLocale: Preferences.getString("app_locale"),
+    isLoggedIn: Preferences.getBool("is_logged_in"),
+  });
+  await registerBackgroundPushWorker(`${import.meta.env.BASE_URL}background_push_worker.js`);
+}
+
+/** The platform steps, in their order; the root application renders beside them. */
 export function platformStartupSteps(): StartupStep[] {
-  const { firebase, crashReporter, push } = platform();
+  const { native, firebase, crashReporter, push } = platform();
   return [
     { name: "Firebase", run: () => firebase.initialize() },
     { name: "app attestation", run: () => firebase.activateAttestation() },
@@ -40,12 +61,15 @@ export function platformStartupSteps(): StartupStep[] {
     },
     { name: "crash collection", run: async () => crashReporter.setCollectionEnabled(true) },
     { name: "portrait lock", run: lockPortrait, background: true },
-    { name: "notification permission", run: () => push.requestPermission() },
     {
-      name: "background push handler",
-      // The browser's background messages go to the service worker, a context of its own.
-      run: async () => debugLog("Background push messages are handled outside the page"),
+      name: "notification permission",
+      // In a browser the driver is asked on first going online, a tap of theirs.
+      run: async () => {
+        if (native) await push.requestPermission();
+      },
     },
+    // Not awaited: the worker is not needed for the first paint.
+    { name: "background push handler", run: registerBackgroundPushHandler, background: true },
     { name: "local notifications", run: () => NotificationService.init() },
   ];
 }

@@ -7,11 +7,21 @@ import {
 import { appLocalizationsLanguages } from "./app_localizations_tables.generated";
 import { isOneForm } from "./message_format";
 
-const hasTable = (code: string) => (appLocalizationsLanguages as readonly string[]).includes(code);
 const unsupported = 'AppLocalizations.delegate failed to load unsupported locale "';
 
 describe("lookup", () => {
-  // Until a language's table exists it is unsupported; these cases hold both before and after.
+  it("has a table for each of the seven languages", () => {
+    expect([...appLocalizationsLanguages].sort()).toEqual([
+      "ar",
+      "bn",
+      "de",
+      "en",
+      "es",
+      "fr",
+      "hi",
+    ]);
+  });
+
   it.each([
     ["en_GB", "en"],
     ["de_AT", "de"],
@@ -19,9 +29,8 @@ describe("lookup", () => {
     ["hi", "hi"],
     ["EN", "en"],
   ])("%s selects the %s table, whatever the country", async (locale, code) => {
-    expect(appLocalizationsDelegate.isSupported(locale)).toBe(hasTable(code));
-    if (hasTable(code)) expect((await lookupAppLocalizations(locale)).localeName).toBe(code);
-    else await expect(lookupAppLocalizations(locale)).rejects.toThrow(unsupported);
+    expect(appLocalizationsDelegate.isSupported(locale)).toBe(true);
+    expect((await lookupAppLocalizations(locale)).localeName).toBe(code);
   });
 
   it.each(["ja", "pt", "", "not a locale"])("%j is not supported", async (locale) => {

@@ -1,5 +1,7 @@
-import { action, computed, makeObservable, observable, observableShallow } from "mobx";
+import { action, computed, makeObservable, observable, observableShallow, runInAction } from "mobx";
+import { debugLog, errorText } from "./debug_log";
 import { Locator } from "./locator";
+import { loadScreenRoute, type RouteSource, type ScreenRoute } from "./screen_route";
 
 // The navigation stack: named routes with arguments, usable without a view.
 // After every push, pop, removal and replacement it updates the routing
@@ -18,6 +20,12 @@ export interface RouteEntry {
   /** Set for pages opened directly rather than by route name: the page's key. */
   readonly page?: string;
 }
+
+/** A page's screen: loading until its chunks are there, or failed to load. */
+export type PageScreen =
+  | { readonly state: "loading" }
+  | { readonly state: "ready"; readonly route: ScreenRoute }
+  | { readonly state: "failed" };
 
 interface Pending {
   entry: RouteEntry;
@@ -44,6 +52,9 @@ export class AppNavigator {
   hasView = false;
 
   private routeNames: readonly string[] = [];
+  private pageSource: ((entry: RouteEntry) => RouteSource | undefined) | null = null;
+  /** Each open page's screen, by the page's key. */
+  private readonly screens = observable.map<string, PageScreen>({}, { deep: false });
 
   constructor() {
     makeObservable(this, {
@@ -57,6 +68,7 @@ export class AppNavigator {
       offAllPage: action,
       back: action,
       setHasView: action,
+      retryScreen: action,
     });
   }
 
@@ -79,6 +91,30 @@ export class AppNavigator {
   /** The named routes that push, off and offAll accept. */
   setRouteNames(names: readonly string[]): void {
     this.routeNames = names;
+  }
+
+  /** Where each page's screen comes from: by route name, or by class name for direct pages. */
+  setPageSource(source: ((entry: RouteEntry) => RouteSource | undefined) | null): void {
+    this.pageSource = source;
+  }
+
+  /** The screen of an open page; none when no source knows it. */
+  screenOf(entry: RouteEntry): PageScreen | undefined {
+    return this.screens.get(entry.key);
+  }
+
+  /** Fetches a route's screen ahead of its push (for example while the splash waits). */
+  preload(name: string): void {
+    const source = this.pageSource?.({ key: "", name, args: undefined });
+    if (!source) return;
+    Promise.resolve(loadScreenRoute(source)).catch((error: unknown) => {
+      debugLog(`Screen of ${name} not preloaded: ${errorText(error)}`);
+    });
+  }
+
+  /** Loads a failed page's screen again. */
+  retryScreen(entry: RouteEntry): void {
+    if (this.screens.get(entry.key)?.state === "failed") this.prepare(entry);
   }
 
   setRoutingCallback(callback: ((routing: Routing) => void) | null): void {
@@ -117,6 +153,7 @@ export class AppNavigator {
     const entry: RouteEntry = { key: nextKey(), name, args };
     this.stack.push(entry);
     if (replaced) this.dispose(replaced, undefined);
+    this.prepare(entry);
     this.record(entry.name, replaced?.name ?? this.routing.previous);
   }
 
@@ -135,6 +172,9 @@ export class AppNavigator {
     for (const handler of this.backHandlers) handler.closeAll?.();
     const removed = this.stack.splice(0);
     this.stack.push(entry);
+    // The old pages' controllers close before the new page's one starts.
+    for (const old of removed) Locator.releaseOwner(old.key);
+    this.prepare(entry);
     // The push, then each removal from the top down, as separate events.
     this.record(entry.name, removed.at(-1)?.name ?? this.routing.previous);
     for (const old of removed.reverse()) {
@@ -159,6 +199,7 @@ export class AppNavigator {
   private open<T>(entry: RouteEntry): Promise<T | undefined> {
     const below = this.top;
     this.stack.push(entry);
+    this.prepare(entry);
     const done = new Promise<T | undefined>((resolve) => {
       this.pending.set(entry.key, { entry, resolve: resolve as (r: unknown) => void });
     });
@@ -166,7 +207,41 @@ export class AppNavigator {
     return done;
   }
 
+  /**
+   * Gets the page's screen and starts its controller, owned by the page: at
+   * once for a screen at hand, else once its chunks are loaded (and only if
+   * the page is still open by then).
+   */
+  private prepare(entry: RouteEntry): void {
+    const source = this.pageSource?.(entry);
+    if (!source) return;
+    const ready = (route: ScreenRoute) => {
+      if (!this.stack.includes(entry)) return;
+      const controller = route.controller;
+      if (controller && !Locator.isRegistered(controller.type)) {
+        Locator.put(controller.create(entry.args), { owner: entry.key });
+      }
+      this.screens.set(entry.key, { state: "ready", route });
+    };
+    const loaded = loadScreenRoute(source);
+    if (!(loaded instanceof Promise)) {
+      ready(loaded);
+      return;
+    }
+    this.screens.set(entry.key, { state: "loading" });
+    loaded.then(
+      (route) => runInAction(() => ready(route)),
+      (error: unknown) => {
+        debugLog(`Screen of ${entry.name} not loaded: ${errorText(error)}`);
+        runInAction(() => {
+          if (this.stack.includes(entry)) this.screens.set(entry.key, { state: "failed" });
+        });
+      },
+    );
+  }
+
   private dispose(entry: RouteEntry, result: unknown): void {
+    this.screens.delete(entry.key);
     Locator.releaseOwner(entry.key);
     const pending = this.pending.get(entry.key);
     this.pending.delete(entry.key);

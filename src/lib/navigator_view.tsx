@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { type ComponentType, createContext, Suspense, useContext, useEffect, useRef } from "react";
+import { type ComponentType, createContext, useContext, useEffect } from "react";
 import { Locator, type Type } from "./locator";
 import type { AppNavigator, RouteEntry } from "./navigator";
 
@@ -25,31 +25,20 @@ export function useRouteArgs<T>(): T | undefined {
 }
 
 /**
- * Registers the screen's controller on first render and leaves it owned by
- * the route, so that it is closed when the route goes. A type that is
- * already registered gives the registered instance.
+ * The controller of the screen this view belongs to, which the navigator
+ * created and started when the route was pushed.
  */
-export function useScreenController<T extends object>(type: Type<T>, create: () => T): T {
-  const entry = useRouteEntry();
-  const ref = useRef<T | null>(null);
-  if (!ref.current) {
-    ref.current = Locator.isRegistered(type)
-      ? Locator.find(type)
-      : Locator.put(create(), { owner: entry.key });
-  }
-  return ref.current;
+export function useScreenController<T extends object>(type: Type<T>): T {
+  return Locator.find(type);
 }
 
 export const NavigatorView = observer(function NavigatorView({
   navigator,
-  routes,
-  pages,
+  loadFailed: LoadFailed,
 }: {
   navigator: AppNavigator;
-  /** Screens by route name. */
-  routes: Readonly<Record<string, ComponentType>>;
-  /** Screens opened directly, by class name. */
-  pages: Readonly<Record<string, ComponentType>>;
+  /** Shown in place of a screen whose chunks could not be fetched; `retry` fetches again. */
+  loadFailed: ComponentType<{ retry: () => void }>;
 }) {
   useEffect(() => {
     navigator.setHasView(true);
@@ -59,7 +48,7 @@ export const NavigatorView = observer(function NavigatorView({
   return (
     <>
       {navigator.stack.map((entry) => {
-        const Page = entry.page ? pages[entry.page] : routes[entry.name];
+        const screen = navigator.screenOf(entry);
         const active = entry === top;
         return (
           <section
@@ -70,8 +59,10 @@ export const NavigatorView = observer(function NavigatorView({
             inert={!active}
           >
             <RouteContext.Provider value={entry}>
-              {/* A screen in a chunk of its own shows once its code has come. */}
-              <Suspense fallback={null}>{Page ? <Page /> : null}</Suspense>
+              {screen?.state === "ready" ? <screen.route.view /> : null}
+              {screen?.state === "failed" ? (
+                <LoadFailed retry={() => navigator.retryScreen(entry)} />
+              ) : null}
             </RouteContext.Provider>
           </section>
         );

@@ -8,7 +8,7 @@ export interface NotificationChannel {
   id: string;
   name: string;
   description: string;
-  importance: "default" | "high";
+  importance: "default" | "high" | "max";
   /** The system's default notification sound, or a raw resource by name. */
   sound: "default" | { raw: string };
   vibration: boolean;
@@ -16,10 +16,20 @@ export interface NotificationChannel {
 }
 
 export interface LocalNotification {
+  /** A notification with the id of one still shown replaces it, and alerts again. */
   id: number;
   title: string;
   body: string;
   channel: NotificationChannel;
+  /** The expanded text (Android's big-text style); the browser shows the body. */
+  bigText?: string;
+  /** Kept with the notification; the app does not read it back. */
+  payload?: string;
+}
+
+// Not yet in TypeScript's DOM types: alert again when a notification replaces one with its tag.
+interface ReplacingNotificationOptions extends NotificationOptions {
+  renotify?: boolean;
 }
 
 export interface LocalNotifications {
@@ -33,8 +43,14 @@ export interface LocalNotifications {
   show(notification: LocalNotification): Promise<void>;
 }
 
-/** Browser: the Notifications API, through the page's service worker when it has one. */
+type RegistrationSource = () => Promise<ServiceWorkerRegistration | undefined>;
+
+const pageRegistration: RegistrationSource = async () => navigator.serviceWorker?.getRegistration();
+
+/** Browser: the Notifications API, through a service worker registration when there is one. */
 class BrowserLocalNotifications implements LocalNotifications {
+  constructor(private readonly registration: RegistrationSource = pageRegistration) {}
+
   async initialize() {}
   async createChannel() {}
 
@@ -44,13 +60,19 @@ class BrowserLocalNotifications implements LocalNotifications {
     return (await Notification.requestPermission()) === "granted";
   }
 
-  async show({ id, title, body }: LocalNotification) {
+  async show({ id, title, body, payload }: LocalNotification) {
     if (typeof Notification === "undefined") throw new Error("This browser has no notifications");
     if (Notification.permission !== "granted") throw new Error("Notifications are not permitted");
-    const options: NotificationOptions = { body, tag: String(id) };
-    // Mobile browsers post notifications only through a service worker.
-    const registration = await navigator.serviceWorker?.getRegistration();
-    if (registration) await registration.showNotification(title, options);
+    // The id as tag: the same id replaces the notification and sounds again, as on Android.
+    const options: ReplacingNotificationOptions = {
+      body,
+      tag: String(id),
+      renotify: true,
+      ...(payload === undefined ? {} : { data: { payload } }),
+    };
+    // Mobile browsers post notifications only through a service worker, once it is active.
+    const registration = await this.registration();
+    if (registration?.active) await registration.showNotification(title, options);
     else new Notification(title, options);
   }
 }
@@ -73,7 +95,7 @@ class CapacitorLocalNotifications implements LocalNotifications {
       id: channel.id,
       name: channel.name,
       description: channel.description,
-      importance: channel.importance === "high" ? 4 : 3,
+      importance: ({ default: 3, high: 4, max: 5 } as const)[channel.importance],
       // Without a sound of its own the channel plays the system's default one.
       ...(channel.sound === "default" ? {} : { sound: channel.sound.raw }),
       vibration: channel.vibration,
@@ -85,7 +107,7 @@ class CapacitorLocalNotifications implements LocalNotifications {
     return (await (await this.plugin()).requestPermissions()).display === "granted";
   }
 
-  async show({ id, title, body, channel }: LocalNotification) {
+  async show({ id, title, body, channel, bigText, payload }: LocalNotification) {
     await (await this.plugin()).schedule({
       notifications: [
         {
@@ -95,6 +117,8 @@ class CapacitorLocalNotifications implements LocalNotifications {
           channelId: channel.id,
           autoCancel: true,
           ongoing: false,
+          ...(bigText === undefined ? {} : { largeBody: bigText }),
+          ...(payload === undefined ? {} : { extra: { payload } }),
           ...(this.smallIcon ? { smallIcon: this.smallIcon } : {}),
         },
       ],
@@ -108,6 +132,7 @@ export class MemoryLocalNotifications implements LocalNotifications {
   readonly channels: NotificationChannel[] = [];
   readonly shown: LocalNotification[] = [];
   permission = true;
+  permissionRequests = 0;
   /** Set to make `show` reject with it. */
   failure: Error | null = null;
 
@@ -118,12 +143,20 @@ export class MemoryLocalNotifications implements LocalNotifications {
     if (!this.channels.some((known) => known.id === channel.id)) this.channels.push(channel);
   }
   async requestPermission() {
+    this.permissionRequests += 1;
     return this.permission;
   }
   async show(notification: LocalNotification) {
     if (this.failure) throw this.failure;
     this.shown.push(notification);
   }
+}
+
+/** The service worker's own: it posts through its registration, the only way it can. */
+export function workerLocalNotifications(
+  registration: ServiceWorkerRegistration,
+): LocalNotifications {
+  return new BrowserLocalNotifications(async () => registration);
 }
 
 export function platformLocalNotifications(): LocalNotifications {

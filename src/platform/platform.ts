@@ -1,20 +1,15 @@
 import { Capacitor } from "@capacitor/core";
 import { debugLog } from "../lib/debug_log";
 import { type CrashReporter, LocalCrashReporter } from "./crash_reporter";
-import {
-  type DocumentDatabase,
-  firestoreDocumentDatabase,
-  unavailableDocumentDatabase,
-} from "./document_database";
+import { type DocumentDatabase, unavailableDocumentDatabase } from "./document_database";
 import { type FirebaseApp, unavailableFirebaseApp } from "./firebase_app";
-import { FirebasePushMessaging } from "./firebase_push_messaging";
 import type { FirebaseProjectOptions } from "./firebase_web_app";
 import { browserHaptics, type Haptics } from "./haptics";
 import { browserImagePicker, type ImagePicker } from "./image_picker";
 import { httpIpCountryLookup, type IpCountryLookup } from "./ip_country";
 import { type LocalNotifications, platformLocalNotifications } from "./local_notifications";
 import { browserLocationAccess, type LocationAccess } from "./location_access";
-import { deferredPhoneAuth, LocalPhoneAuth, type PhoneAuth } from "./phone_auth";
+import { LocalPhoneAuth, type PhoneAuth } from "./phone_auth";
 import { browserPushMessaging, type PushMessaging } from "./push_messaging";
 import { channelSettingsHost, type SettingsHost } from "./settings_host";
 import { platformSoftKeyboard, type SoftKeyboard } from "./soft_keyboard";
@@ -23,6 +18,12 @@ import { platformSoftKeyboard, type SoftKeyboard } from "./soft_keyboard";
 // in fakes with `usePlatform`.
 
 export interface PlatformServices {
+  /**
+   * Inside the Android shell rather than a browser tab. A browser refuses or
+   * hides a permission prompt that no tap asked for; the shell's system prompt
+   * may come at start-up.
+   */
+  native: boolean;
   firebase: FirebaseApp;
   crashReporter: CrashReporter;
   push: PushMessaging;
@@ -46,34 +47,34 @@ export interface PlatformSettings {
 }
 
 let services: PlatformServices | null = null;
-let settings: PlatformSettings = { firebaseOptions: null, ipCountryUrl: "" };
+let ipCountryUrl = "";
+let hosted: Pick<PlatformServices, "push" | "documents" | "phoneAuth"> | null = null;
 
-function phoneAuth(firebaseOptions: FirebaseProjectOptions | null): PhoneAuth {
-  if (!firebaseOptions) return new LocalPhoneAuth();
-  const options = firebaseOptions;
-  return Capacitor.getPlatform() === "android"
-    ? deferredPhoneAuth(async () => new (await import("./native_phone_auth")).NativePhoneAuth())
-    : deferredPhoneAuth(
-        async () => new (await import("./firebase_phone_auth")).FirebaseWebPhoneAuth(options),
-      );
-}
-
-/** Called by the entry point before the first `platform()`. */
-export function configurePlatform(given: PlatformSettings): void {
-  settings = given;
+/**
+ * Called by the entry point before the first `platform()`; the first render
+ * and the start-up steps wait for it. Firebase's services come in their own chunk, fetched beside
+ * the language's table, so a build without a Firebase project never loads them.
+ */
+export async function configurePlatform({
+  firebaseOptions,
+  ipCountryUrl: lookupUrl,
+}: PlatformSettings): Promise<void> {
   services = null;
+  ipCountryUrl = lookupUrl;
+  hosted = null;
+  if (!firebaseOptions) return;
+  const { firebaseServices } = await import("./firebase_services");
+  hosted = firebaseServices(firebaseOptions);
 }
 
 function browserPlatform(): PlatformServices {
-  const { firebaseOptions, ipCountryUrl } = settings;
   return {
+    native: Capacitor.isNativePlatform(),
     firebase: unavailableFirebaseApp(debugLog),
     crashReporter: new LocalCrashReporter(debugLog),
-    push: firebaseOptions ? new FirebasePushMessaging(firebaseOptions) : browserPushMessaging(),
-    documents: firebaseOptions
-      ? firestoreDocumentDatabase(firebaseOptions)
-      : unavailableDocumentDatabase,
-    phoneAuth: phoneAuth(firebaseOptions),
+    push: hosted?.push ?? browserPushMessaging(),
+    documents: hosted?.documents ?? unavailableDocumentDatabase,
+    phoneAuth: hosted?.phoneAuth ?? new LocalPhoneAuth(),
     haptics: browserHaptics,
     notifications: platformLocalNotifications(),
     location: browserLocationAccess(),

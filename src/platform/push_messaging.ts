@@ -68,6 +68,10 @@ export class LocalPushMessaging implements PushMessaging {
   }
 
   // The stand-in's own controls (tests, the sandbox).
+  /** Whether the app listens for foreground messages yet (its start-up runs beside the first screen). */
+  get listening(): boolean {
+    return this.messageListeners.size > 0;
+  }
   refreshToken(token: string = `local-${crypto.randomUUID()}`): void {
     this.token = token;
     emit(this.tokenListeners, token);

@@ -1,4 +1,5 @@
 import { Capacitor } from "@capacitor/core";
+import { databaseOpener, requestResult } from "./indexed_db";
 
 /** An encrypted key-value store for secrets. Failures reject; they never read as "absent". */
 export interface SecureStore {
@@ -33,37 +34,14 @@ interface SealedItem {
   data: ArrayBuffer;
 }
 
-function requestResult<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
-  });
-}
-
 /**
  * Browser: values are sealed with AES-GCM under a key that cannot be
  * exported, kept in IndexedDB, so neither the key nor the value is ever
  * readable from storage.
  */
 export class WebCryptoSecureStore implements SecureStore {
-  private db: Promise<IDBDatabase> | null = null;
+  private readonly open = databaseOpener(dbName, [keyStore, itemStore]);
   private key: Promise<CryptoKey> | null = null;
-
-  private open(): Promise<IDBDatabase> {
-    this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open(dbName, 1);
-      request.onupgradeneeded = () => {
-        request.result.createObjectStore(keyStore);
-        request.result.createObjectStore(itemStore);
-      };
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    }).catch((error) => {
-      this.db = null;
-      throw error;
-    });
-    return this.db;
-  }
 
   private async store(name: string, mode: IDBTransactionMode): Promise<IDBObjectStore> {
     return (await this.open()).transaction(name, mode).objectStore(name);

@@ -1,58 +1,55 @@
-import type { ComponentType } from "react";
-import { SplashScreen } from "@/views/screens/splash/splash_screen";
-import { RoutePlaceholder } from "@/views/widgets/route_placeholder";
-import { lazyPage } from "./lazy_page";
+import type { RouteEntry } from "@/lib/navigator";
+import type { RouteSource } from "@/lib/screen_route";
+import { splashRoute } from "@/views/screens/splash/splash_screen";
+import { placeholderRoute } from "@/views/widgets/route_placeholder";
 
-// The named routes. Each page is created anew whenever its route opens.
+// The named routes. Each page is created anew whenever its route opens. Only
+// the splash is at hand from the start; every other screen is loaded with its
+// own chunks when its route first opens, written
+// `screen: () => import("@/views/screens/…").then((m) => m.fooRoute)`
+// (the byte budgets of bench/ read that form), so the first screen stays small.
 
 export interface AppPage {
   readonly name: string;
-  readonly screen: ComponentType;
+  readonly screen: RouteSource;
 }
-
-const documentsScreen = lazyPage(
-  () => import("@/views/screens/auth/documents_screen"),
-  "DocumentsScreen",
-);
 
 export const AppRouter = {
   pages: [
-    { name: "/splash", screen: SplashScreen },
-    { name: "/dashboard", screen: RoutePlaceholder },
+    { name: "/splash", screen: splashRoute },
+    { name: "/dashboard", screen: placeholderRoute },
     {
       name: "/login",
-      screen: lazyPage(() => import("@/views/screens/auth/login_screen"), "LoginScreen"),
+      screen: () => import("@/views/screens/auth/login_screen").then((m) => m.loginRoute),
     },
     {
       name: "/register",
-      screen: lazyPage(() => import("@/views/screens/auth/register_screen"), "RegisterScreen"),
+      screen: () => import("@/views/screens/auth/register_screen").then((m) => m.registerRoute),
     },
     {
       name: "/documents",
-      screen: lazyPage(() => import("@/views/screens/auth/documents_screen"), "DocumentsScreen"),
+      screen: () => import("@/views/screens/auth/documents_screen").then((m) => m.documentsRoute),
     },
-    { name: "/addVehicle", screen: RoutePlaceholder },
-    { name: "/chat", screen: RoutePlaceholder },
-    { name: "/wallet", screen: RoutePlaceholder },
-    { name: "/tripHistory", screen: RoutePlaceholder },
-    { name: "/earnings", screen: RoutePlaceholder },
-    { name: "/settings", screen: RoutePlaceholder },
+    { name: "/addVehicle", screen: placeholderRoute },
+    { name: "/chat", screen: placeholderRoute },
+    { name: "/wallet", screen: placeholderRoute },
+    { name: "/tripHistory", screen: placeholderRoute },
+    { name: "/earnings", screen: placeholderRoute },
+    { name: "/settings", screen: placeholderRoute },
   ] as const satisfies readonly AppPage[],
 };
 
-export const routeTable: Readonly<Record<string, ComponentType>> = Object.fromEntries(
+const routeTable: Readonly<Record<string, RouteSource>> = Object.fromEntries(
   AppRouter.pages.map((page) => [page.name, page.screen]),
 );
 
 /** Screens that are also opened directly, by class name (`AppNavigator.pushPage`). */
-export const directPages: Readonly<Record<string, ComponentType>> = {
-  DocumentsScreen: documentsScreen,
-  OtpScreen: lazyPage(() => import("@/views/screens/auth/otp_screen"), "OtpScreen"),
+const directPages: Readonly<Record<string, RouteSource>> = {
+  DocumentsScreen: routeTable["/documents"]!,
+  OtpScreen: () => import("@/views/screens/auth/otp_screen").then((m) => m.otpRoute),
 };
 
-/** Fetches the sign-in screens' code while the splash waits, so that sign-in opens at once. */
-export function preloadSignIn(): void {
-  for (const page of [routeTable["/login"], directPages.OtpScreen]) {
-    void (page as { preload?: () => Promise<unknown> } | undefined)?.preload?.();
-  }
+/** The screen of a page: by class name for one opened directly, else by route name. */
+export function screenSource(entry: RouteEntry): RouteSource | undefined {
+  return entry.page ? directPages[entry.page] : routeTable[entry.name];
 }

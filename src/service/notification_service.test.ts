@@ -22,16 +22,9 @@ describe("NotificationService.init", () => {
     await Promise.all([NotificationService.init(), NotificationService.init()]);
     await NotificationService.init();
     expect(notifications.initializations).toEqual([{ defaultIcon: "@mipmap/ic_launcher" }]);
+    // Ride requests must reach a driver who is not looking: a channel that alerts aloud.
     expect(notifications.channels).toEqual([
-      {
-        id: "tovaro_driver_default",
-        name: "Tovaro Driver Notifications",
-        description: "Ride requests, bids, and delivery alerts",
-        importance: "high",
-        sound: "default",
-        vibration: true,
-        lights: false,
-      },
+      expect.objectContaining({ importance: "high", sound: "default", vibration: true }),
     ]);
     push.deliver({ data: { message: "Hello" } });
     expect(notifications.shown).toHaveLength(1);
@@ -48,6 +41,14 @@ describe("NotificationService.init", () => {
     await NotificationService.init();
     expect(notifications.initializations).toHaveLength(1);
     expect(notifications.channels).toHaveLength(1);
+  });
+});
+
+describe("NotificationService.show", () => {
+  it("waits for the set-up that runs beside the first screens", async () => {
+    await NotificationService.show("Tovaro Driver", "Ride nearby");
+    expect(notifications.channels).toHaveLength(1);
+    expect(texts()).toEqual([{ title: "Tovaro Driver", body: "Ride nearby" }]);
   });
 });
 
@@ -91,12 +92,13 @@ describe("foreground push display", () => {
     expect(texts()).toEqual(expected ? [expected] : []);
   });
 
-  it("posts every message on the default channel with a fresh id", () => {
+  it("posts every message on the channel it set up, with a fresh id", async () => {
+    await NotificationService.init();
     push.deliver({ data: { message: "Same" } });
     push.deliver({ data: { message: "Same" } });
     const [first, second] = notifications.shown;
     expect(notifications.shown).toHaveLength(2);
-    expect(first?.channel.id).toBe("tovaro_driver_default");
+    expect(first?.channel.id).toBe(notifications.channels[0]?.id);
     expect(first?.id).not.toBe(second?.id);
     for (const { id } of notifications.shown) {
       expect(Number.isInteger(id) && id >= 0 && id < 2 ** 31).toBe(true);

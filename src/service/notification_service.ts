@@ -4,7 +4,7 @@ import { platform } from "@/platform/platform";
 import type { PushMessage } from "@/platform/push_messaging";
 
 /** The small icon of every notification the app posts. */
-const appIconResource = "@mipmap/ic_launcher";
+export const appIconResource = "@mipmap/ic_launcher";
 
 const defaultChannel: NotificationChannel = {
   id: "tovaro_driver_default",
@@ -28,7 +28,7 @@ function foregroundNotification(message: PushMessage): { title: string; body: st
 }
 
 /**
- * Local notifications of the app: set up once before the first screen, and
+ * Local notifications of the app: set up once at start-up, and
  * every push message that arrives while the app is in the foreground shown
  * on the default channel.
  */
@@ -52,17 +52,22 @@ export class NotificationService {
   }
 
   private static async setUp(): Promise<void> {
-    const { notifications, push } = platform();
+    const { native, notifications, push } = platform();
     await notifications.initialize({ defaultIcon: appIconResource });
     await notifications.createChannel(defaultChannel);
-    // Asked for its side effect, the system prompt; the answer is not needed.
-    await notifications.requestPermission();
+    // Asked for its side effect, the system prompt; the answer is not needed. A
+    // browser asks on the driver's first going online instead, a tap of theirs.
+    if (native) await notifications.requestPermission();
     // Kept for the whole run.
     push.onMessage(NotificationService.onForegroundMessage);
   }
 
-  /** Posts one notification on the default channel; each gets a fresh id, so none replaces another. */
+  /**
+   * Posts one notification on the default channel, once the set-up is done (it
+   * runs beside the first screens); each gets a fresh id, so none replaces another.
+   */
   static async show(title: string, body: string): Promise<void> {
+    if (!NotificationService.initialised) await NotificationService.init();
     const id = Math.floor(Math.random() * 2 ** 31);
     await platform().notifications.show({ id, title, body, channel: defaultChannel });
   }

@@ -1,6 +1,7 @@
 import { debugLog, errorText } from "@/lib/debug_log";
 import { capacitorKeyValueStore, type KeyValueStore } from "@/platform/key_value_store";
 import { platformSecureStore, type SecureStore } from "@/platform/secure_store";
+import { BackgroundPreferences } from "./background_preferences";
 import {
   type BoolKey,
   intKey,
@@ -23,16 +24,19 @@ class PrefsHandle {
   async set(key: string, value: string) {
     this.values.set(key, value);
     await this.store.set(key, value);
+    BackgroundPreferences.written(key, value);
   }
 
   async remove(key: string) {
     this.values.delete(key);
     await this.store.remove(key);
+    BackgroundPreferences.written(key, null);
   }
 
   async clear() {
     this.values.clear();
     await this.store.clear();
+    BackgroundPreferences.cleared();
   }
 }
 

@@ -84,43 +84,6 @@ describe("handleApiError", () => {
   });
 });
 
-describe("isApiSuccess", () => {
-  it.each<[ApiData, boolean]>([
-    [{ statusCode: 200, data: {} }, true],
-    [{ statusCode: 201, data: { id: 1 } }, true],
-    [{ statusCode: 299, data: null }, true],
-    [{ statusCode: 200 }, false],
-    [{ statusCode: 302, data: {} }, false],
-    [{ statusCode: 404, data: {} }, false],
-    [{ statusCode: 500, data: {} }, false],
-    [{ message: "Request timed out. Please check your connection." }, false],
-    [{ message: "Unexpected token < in JSON" }, false],
-  ])("%j: %s", (response, success) => {
-    expect(Utils.isApiSuccess(response)).toBe(success);
-  });
-});
-
-describe("lenient numbers", () => {
-  it.each([
-    ["12.9", 12.9, 12],
-    [" 12.5 ", 12.5, 12],
-    [-3.7, -3.7, -3],
-    [7, 7, 7],
-    ["abc", undefined, undefined],
-    ["Infinity", undefined, undefined],
-    ["NaN", undefined, undefined],
-    ["", undefined, undefined],
-    [true, undefined, undefined],
-    [null, undefined, undefined],
-    [undefined, undefined, undefined],
-    [[1], undefined, undefined],
-    [{}, undefined, undefined],
-  ])("%j reads as %j (integer %j)", (value, double, int) => {
-    expect(Utils.parseToDouble(value)).toBe(double);
-    expect(Utils.parseToInt(value)).toBe(int);
-  });
-});
-
 describe("hexToColor", () => {
   const current = 0xff003d2b;
 

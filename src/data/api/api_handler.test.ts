@@ -94,7 +94,14 @@ describe("headers", () => {
     await ApiHandler.postHttp({}, "driver/updateStatus");
     await ApiHandler.postMultipartHttp({}, "driver/documents", {});
     await ApiHandler.deleteHttp("driver/user/delete");
-    for (const entry of sandbox.state.log.all()) {
+    const sent = sandbox.state.log.all();
+    expect(sent.map((entry) => entry.route)).toEqual([
+      "config",
+      "driver/updateStatus",
+      "driver/documents",
+      "driver/user/delete",
+    ]);
+    for (const entry of sent) {
       expect(entry.authorization).toEqual({ scheme: "Bearer", tokenLength: 21 });
       expect(entry.acceptLanguage).toBe("de");
     }

@@ -2,7 +2,7 @@ import { CurrencyInfo, MarketInfo } from "./currency_info";
 import { configFlag, oneOnlyFlag, oneOrTrueFlag } from "./flag_rules";
 import {
   blankToNone,
-  idInt,
+  integerOf,
   type JsonObject,
   JsonReader,
   type JsonValue,
@@ -13,8 +13,9 @@ import {
 } from "./json_readers";
 import { PaymentMethod } from "./payment_method";
 
+/** The one-or-true rule, and the text "enabled" besides. */
 function demoModeFlag(value: JsonValue | undefined): boolean {
-  return value === 1 || value === true || textForm(value) === "enabled";
+  return oneOrTrueFlag(value) || textForm(value) === "enabled";
 }
 
 /**
@@ -115,7 +116,7 @@ export class AppSettings {
       currencies: objectsIn(reader.strictList("currencies")).map((currency) =>
         CurrencyInfo.fromJson(currency),
       ),
-      defaultMarketId: idInt(reader.raw("default_market_id")),
+      defaultMarketId: integerOf(reader.raw("default_market_id")),
       walletConversionEnabled: oneOrTrueFlag(reader.raw("wallet_conversion_enabled")),
     });
   }

@@ -2,7 +2,7 @@ import { debugLog } from "@/lib/debug_log";
 import { oneOrTrueFlag } from "./flag_rules";
 import {
   blankToNone,
-  idInt,
+  integerOf,
   type JsonObject,
   JsonReader,
   type JsonValue,
@@ -10,7 +10,6 @@ import {
   objectsIn,
   type RecordFields,
   textForm,
-  truncated,
 } from "./json_readers";
 
 // The currency records of the configuration and the profile, and the one rule
@@ -23,12 +22,6 @@ import {
  */
 function _text(value: JsonValue | undefined, fallback: string): string {
   return blankToNone(value) ?? fallback.trim();
-}
-
-/** A number truncated, else its text form as an integer, else `fallback`. */
-function _int(value: JsonValue | undefined, fallback: number): number {
-  if (typeof value === "number") return Number.isFinite(value) ? truncated(value) : fallback;
-  return idInt(value ?? "") ?? fallback;
 }
 
 function upperText(value: JsonValue | undefined): string {
@@ -74,7 +67,7 @@ export class CurrencyInfo {
       code,
       name: textForm(json.name) ?? code,
       symbol: _text(json.symbol, code),
-      decimals: _int(json.decimals, 2),
+      decimals: integerOf(json.decimals, { truncate: true }) ?? 2,
       symbolPosition: textForm(json.symbol_position) === "after" ? "after" : "before",
       decimalSeparator: _text(json.decimal_separator, "."),
       thousandsSeparator: textForm(json.thousands_separator) ?? ",",
@@ -152,7 +145,7 @@ export class MarketInfo {
     const currency = upperText(reader.raw("currency"));
     const gateways = reader.strictList("gateways") ?? [];
     return new MarketInfo({
-      id: _int(reader.raw("id"), 0),
+      id: integerOf(reader.raw("id"), { truncate: true }) ?? 0,
       name: reader.anyText("name") ?? currency,
       countryCode: reader.anyText("country_code"),
       currency,

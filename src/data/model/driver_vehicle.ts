@@ -1,4 +1,10 @@
-import { idInt, type JsonObject, JsonReader, objectsIn, type RecordFields } from "./json_readers";
+import {
+  integerOf,
+  type JsonObject,
+  JsonReader,
+  objectsIn,
+  type RecordFields,
+} from "./json_readers";
 
 /** One submitted requirement value of a vehicle. Never fails. */
 export class DriverVehicleDetail {
@@ -17,7 +23,7 @@ export class DriverVehicleDetail {
   static fromJson(json: JsonObject): DriverVehicleDetail {
     const reader = new JsonReader("DriverVehicleDetail", json);
     return new DriverVehicleDetail({
-      id: idInt(reader.raw("id")),
+      id: integerOf(reader.raw("id")),
       name: reader.anyText("name"),
       value: reader.anyText("value"),
       status: reader.anyText("status"),

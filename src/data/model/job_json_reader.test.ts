@@ -5,42 +5,19 @@ import { JsonRecordError, type JsonValue } from "./json_readers";
 const read = (value: JsonValue) => JobJsonReader.of("Sample", { key: value });
 const absent = JobJsonReader.of("Sample", { key: null });
 
-describe("integer rules", () => {
-  it.each<[JsonValue, number | undefined, number | undefined]>([
-    [12, 12, 12],
-    ["12", 12, 12],
-    [" -3 ", -3, -3],
-    [2.7, 2, undefined],
-    ["2.7", undefined, undefined],
-    ["abc", undefined, undefined],
-    [true, undefined, undefined],
-    [[1], undefined, undefined],
-  ])("%j gives %j as a ride integer and %j as an exact one", (value, ride, exact) => {
-    expect(read(value).rideInt("key")).toBe(ride);
-    expect(read(value).exactInt("key")).toBe(exact);
-  });
-
-  it("gives none for absence", () => {
-    expect(absent.rideInt("key")).toBeUndefined();
-    expect(absent.exactInt("key")).toBeUndefined();
-  });
-});
-
-describe("flag rules", () => {
-  it.each<[JsonValue | null, boolean | undefined, boolean]>([
-    [true, true, true],
-    [1, true, true],
-    ["1", true, false],
-    [false, false, false],
-    [0, false, false],
-    ["true", false, false],
-    ["yes", false, false],
-    [2, false, false],
-    [null, undefined, false],
-  ])("%j gives %j as a ride flag and %j as a kind flag", (value, ride, kind) => {
-    const reader = JobJsonReader.of("Sample", { key: value });
-    expect(reader.rideFlag("key")).toBe(ride);
-    expect(reader.kindFlag("key")).toBe(kind);
+describe("ride flags", () => {
+  it.each<[JsonValue | null, boolean | undefined]>([
+    [true, true],
+    [1, true],
+    ["1", true],
+    [false, false],
+    [0, false],
+    ["true", false],
+    ["yes", false],
+    [2, false],
+    [null, undefined],
+  ])("%j gives %j", (value, ride) => {
+    expect(JobJsonReader.of("Sample", { key: value }).rideFlag("key")).toBe(ride);
   });
 });
 

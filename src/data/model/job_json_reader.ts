@@ -1,17 +1,10 @@
 import { isJsonObject } from "@/data/api/api_data";
 import { IsoDateTime } from "@/utils/iso_date_time";
-import { type JsonObject, JsonReader, JsonRecordError, textForm } from "./json_readers";
+import { integerOf, type JsonObject, JsonReader, JsonRecordError } from "./json_readers";
 
 // The reading rules of the job records (rides, settlements, food orders,
 // restaurants) beside the shared ones. Where a rule says "text form", a
 // number 5 counts as the text "5".
-
-/** A text holding a decimal integer (sign and surrounding blanks allowed); "12.5" is none. */
-export function parseIntText(text: string | undefined): number | undefined {
-  if (text === undefined || !/^\s*[+-]?\d+\s*$/.test(text)) return undefined;
-  const value = Number(text);
-  return Number.isSafeInteger(value) ? value : undefined;
-}
 
 /** Reads one job record's keys; the shared strict and lenient rules come from `JsonReader`. */
 export class JobJsonReader extends JsonReader {
@@ -21,13 +14,12 @@ export class JobJsonReader extends JsonReader {
 
   /** A number truncated; any other value's text form read as an integer ("12.5" gives none). */
   rideInt(key: string): number | undefined {
-    const value = this.raw(key);
-    return typeof value === "number" ? Math.trunc(value) : parseIntText(textForm(value));
+    return integerOf(this.raw(key), { truncate: true });
   }
 
-  /** The text form read as an integer, so a number with a fraction gives none. */
+  /** An integer as a number or text; a number with a fraction gives none. */
   exactInt(key: string): number | undefined {
-    return parseIntText(textForm(this.raw(key)));
+    return integerOf(this.raw(key));
   }
 
   /** True for true, 1 or "1"; false for any other present value; undefined when absent. */
@@ -35,12 +27,6 @@ export class JobJsonReader extends JsonReader {
     const value = this.raw(key);
     if (value === undefined) return undefined;
     return value === true || value === 1 || value === "1";
-  }
-
-  /** True only for true or the number 1. */
-  kindFlag(key: string): boolean {
-    const value = this.raw(key);
-    return value === true || value === 1;
   }
 
   /** The text form read as ISO 8601 and turned into local time; never fails. */

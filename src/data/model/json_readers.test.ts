@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { captureDebugLog } from "../../lib/debug_log";
 import {
   blankToNone,
-  idInt,
+  integerOf,
   JsonReader,
   JsonRecordError,
   lenientInt,
@@ -24,9 +24,13 @@ describe("lenient numbers", () => {
     ["Infinity", undefined, undefined],
     ["1e3", 1000, 1000],
     ["-0.5", -0.5, 0],
+    ["NaN", undefined, undefined],
+    [-3.7, -3.7, -3],
     [true, undefined, undefined],
     [null, undefined, undefined],
+    [undefined, undefined, undefined],
     [[1], undefined, undefined],
+    [{}, undefined, undefined],
   ])("%j reads as %j (integer %j)", (value, number, int) => {
     expect(lenientNumber(value)).toBe(number);
     expect(lenientInt(value)).toBe(int);
@@ -73,21 +77,46 @@ describe("readEach", () => {
   });
 });
 
-describe("text forms and ids", () => {
+describe("text forms", () => {
   it.each([
-    [5, "5", "5", 5],
-    [" 12 ", " 12 ", "12", 12],
-    ["12.9", "12.9", "12.9", undefined],
-    [5.5, "5.5", "5.5", undefined],
-    [true, "true", "true", undefined],
-    ["null", "null", undefined, undefined],
-    ["  ", "  ", undefined, undefined],
-    [{ a: 1 }, '{"a":1}', '{"a":1}', undefined],
-    [null, undefined, undefined, undefined],
-  ])("%j: text %j, trimmed %j, id %j", (value, text, trimmed, id) => {
+    [5, "5", "5"],
+    [" 12 ", " 12 ", "12"],
+    [true, "true", "true"],
+    ["null", "null", undefined],
+    ["  ", "  ", undefined],
+    [{ a: 1 }, '{"a":1}', '{"a":1}'],
+    [null, undefined, undefined],
+  ])("%j: text %j, trimmed %j", (value, text, trimmed) => {
     expect(textForm(value)).toBe(text);
     expect(blankToNone(value)).toBe(trimmed);
-    expect(idInt(value)).toBe(id);
+  });
+});
+
+describe("integers from numbers or text", () => {
+  it.each<[unknown, number | undefined, number | undefined]>([
+    // value, exact, with `truncate`
+    [12, 12, 12],
+    [5.0, 5, 5],
+    ["12", 12, 12],
+    [" -3 ", -3, -3],
+    ["+4", 4, 4],
+    [2.7, undefined, 2],
+    [-0.5, undefined, 0],
+    ["2.7", undefined, undefined],
+    ["1e3", undefined, undefined],
+    ["12 3", undefined, undefined],
+    ["", undefined, undefined],
+    ["abc", undefined, undefined],
+    ["99999999999999999999", undefined, undefined],
+    [2 ** 60, undefined, undefined],
+    [true, undefined, undefined],
+    [[1], undefined, undefined],
+    [{ id: 1 }, undefined, undefined],
+    [null, undefined, undefined],
+    [undefined, undefined, undefined],
+  ])("%j gives %j, truncated %j", (value, exact, truncated) => {
+    expect(integerOf(value)).toBe(exact);
+    expect(integerOf(value, { truncate: true })).toBe(truncated);
   });
 });
 

@@ -10,7 +10,6 @@ import { IsoDateTime } from "@/utils/iso_date_time";
 // JSON cannot tell 5 from 5.0 here, so any whole number counts as an integer.
 
 export type { JsonObject, JsonValue };
-export { isJsonObject };
 
 export class JsonRecordError extends Error {
   constructor(
@@ -74,11 +73,26 @@ export function truncated(value: number): number {
   return Math.trunc(value) + 0;
 }
 
-/** An id: a whole number as it is, anything else through its text form, which must hold an integer. */
-export function idInt(value: unknown): number | undefined {
-  if (typeof value === "number" && Number.isInteger(value)) return value;
-  const text = textForm(value)?.trim() ?? "";
-  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : undefined;
+/**
+ * The one reader of integers written as numbers or as text: a whole number as
+ * it is, any other value through its text form, which must hold a decimal
+ * integer (sign and surrounding blanks allowed; "12.5" and "1e3" give none).
+ * What the records differ on is an option: `truncate` cuts a number with a
+ * fraction toward zero instead of refusing it. Beyond 2^53 nothing is exact,
+ * so such a value gives none rather than a different integer.
+ */
+export function integerOf(
+  value: unknown,
+  { truncate = false }: { truncate?: boolean } = {},
+): number | undefined {
+  let integer: number | undefined;
+  if (typeof value === "number") {
+    integer = truncate || Number.isInteger(value) ? truncated(value) : undefined;
+  } else {
+    const text = textForm(value);
+    integer = text !== undefined && /^\s*[+-]?\d+\s*$/.test(text) ? Number(text) + 0 : undefined;
+  }
+  return integer !== undefined && Number.isSafeInteger(integer) ? integer : undefined;
 }
 
 /**

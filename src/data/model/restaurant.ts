@@ -1,6 +1,7 @@
 import type { IsoDateTime } from "@/utils/iso_date_time";
-import { JobJsonReader, parseIntText } from "./job_json_reader";
-import type { JsonObject, RecordFields } from "./json_readers";
+import { oneOrTrueFlag } from "./flag_rules";
+import { JobJsonReader } from "./job_json_reader";
+import { integerOf, type JsonObject, type RecordFields } from "./json_readers";
 
 /** A time of day; the numbers are not checked against the range of a day. */
 export interface TimeOfDay {
@@ -39,8 +40,8 @@ export class OpeningHour {
 function parseTime(text: string | undefined): TimeOfDay | undefined {
   const parts = text ? text.split(":") : [];
   if (parts.length !== 2) return undefined;
-  const hour = parseIntText(parts[0]);
-  const minute = parseIntText(parts[1]);
+  const hour = integerOf(parts[0]);
+  const minute = integerOf(parts[1]);
   return hour === undefined || minute === undefined ? undefined : { hour, minute };
 }
 
@@ -72,7 +73,7 @@ export class FoodCategory {
       slug: r.requiredText("slug"),
       description: r.strictText("description"),
       image: r.strictText("image"),
-      isActive: r.kindFlag("is_active"),
+      isActive: oneOrTrueFlag(r.raw("is_active")),
       createdAt: r.strictTime("created_at"),
       updatedAt: r.strictTime("updated_at"),
     });
@@ -138,7 +139,7 @@ export class Restaurant {
       longitude: r.number("longitude"),
       avgRating: r.number("avg_rating"),
       openingHours: r.strictRecords("opening_hours", OpeningHour.fromJson),
-      isActive: r.kindFlag("is_active"),
+      isActive: oneOrTrueFlag(r.raw("is_active")),
       preparationTime: r.anyText("preparation_time"),
       minOrder: r.number("min_order"),
       status: r.anyText("status"),

@@ -1,8 +1,9 @@
 import { isJsonObject } from "@/data/api/api_data";
 import { IsoDateTime } from "@/utils/iso_date_time";
-import { JobJsonReader, parseIntText } from "./job_json_reader";
+import { oneOrTrueFlag } from "./flag_rules";
+import { JobJsonReader } from "./job_json_reader";
 import type { RecordFields } from "./json_readers";
-import { readEach } from "./json_readers";
+import { integerOf, readEach } from "./json_readers";
 import { Service } from "./service";
 import { TripCancellation } from "./trip_cancellation";
 import { TripPayment, TripSettlement } from "./trip_settlement";
@@ -112,8 +113,8 @@ export class RideRequest {
       userAvatar: r.strictText("user_avatar") ?? r.strictText("user_image"),
       userPhone: r.strictText("user_phone"),
       userRating: r.number("user_rating"),
-      isCityRide: r.kindFlag("is_city_ride"),
-      isParcelRide: r.kindFlag("is_parcel_ride"),
+      isCityRide: oneOrTrueFlag(r.raw("is_city_ride")),
+      isParcelRide: oneOrTrueFlag(r.raw("is_parcel_ride")),
       user: r.nested("user", User.fromJson),
       service: r.nested("service", Service.fromJson),
       pickupLatitude: r.number("pickup_latitude"),
@@ -229,16 +230,11 @@ export class RideRequest {
     let answer: IsoDateTime | undefined;
     for (const entry of entries) {
       if (!isJsonObject(entry) || entry.status !== status) continue;
-      const time = entry.time;
-      const seconds = typeof time === "number" ? Math.trunc(time) : parseIntText(textOf(time));
+      const seconds = integerOf(entry.time, { truncate: true });
       // An unreadable or out-of-range time is skipped and keeps an earlier match.
       const at = seconds === undefined ? undefined : IsoDateTime.fromEpochMs(seconds * 1000);
       if (at) answer = at;
     }
     return answer;
   }
-}
-
-function textOf(value: unknown): string | undefined {
-  return typeof value === "string" ? value : undefined;
 }

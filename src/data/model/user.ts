@@ -1,9 +1,9 @@
+import { isJsonObject } from "@/data/api/api_data";
 import { MarketInfo, WalletBalance } from "./currency_info";
 import { DriverVehicle } from "./driver_vehicle";
 import { profileFlag } from "./flag_rules";
 import {
-  idInt,
-  isJsonObject,
+  integerOf,
   type JsonObject,
   JsonReader,
   JsonRecordError,
@@ -75,7 +75,7 @@ export class User {
       driverVehicles: (reader.strictList("driver_vehicles") ?? []).map((vehicle) =>
         DriverVehicle.fromJson(JsonReader.of("DriverVehicle", vehicle).json),
       ),
-      serviceId: idInt(reader.raw("service_id")) ?? idInt(serviceObject?.id),
+      serviceId: integerOf(reader.raw("service_id")) ?? integerOf(serviceObject?.id),
       serviceName: textForm(serviceObject?.name),
       rideEnabled: flag("ride_enabled", true),
       parcelEnabled: flag("parcel_enabled", true),
@@ -91,7 +91,7 @@ function checkKeysNotKept(reader: JsonReader): void {
   const homeMarket = reader.raw("home_market");
   if (isJsonObject(homeMarket)) MarketInfo.fromJson(homeMarket);
   const orders = reader.raw("total_food_orders");
-  if (orders !== undefined && idInt(orders) === undefined) {
+  if (orders !== undefined && integerOf(orders) === undefined) {
     throw new JsonRecordError(reader.record, "total_food_orders", "an integer", orders);
   }
 }

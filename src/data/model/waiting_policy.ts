@@ -1,4 +1,5 @@
 import { isJsonObject } from "@/data/api/api_data";
+import { oneOrTrueFlag } from "./flag_rules";
 import { JobJsonReader } from "./job_json_reader";
 import type { RecordFields } from "./json_readers";
 
@@ -20,7 +21,7 @@ export class WaitingPolicy {
     return new WaitingPolicy({
       freeMinutes: r.int("free_minutes") ?? 0,
       perMinute: r.number("per_minute") ?? 0,
-      charged: r.kindFlag("charged"),
+      charged: oneOrTrueFlag(r.raw("charged")),
     });
   }
 }

@@ -1,8 +1,7 @@
 import { action, makeObservable, observableRef } from "mobx";
-import { type ApiData, isApiSuccess } from "@/data/api/api_data";
+import { type ApiData, isApiSuccess, isJsonObject } from "@/data/api/api_data";
 import { ApiHandler } from "@/data/api/api_handler";
 import { AppSettings } from "@/data/model/app_settings";
-import { isJsonObject } from "@/data/model/json_readers";
 import { Controller } from "@/lib/controller";
 import { debugLog, errorText } from "@/lib/debug_log";
 import type { AppLifecycle } from "@/platform/app_lifecycle";

@@ -19,6 +19,8 @@ export const languages: readonly LanguageOption[] = [
   { name: "العربية", code: "ar", flag: "sa" },
 ];
 
+const supportedCodes: readonly string[] = languages.map((l) => l.code);
+
 /** The running app's language: the one whose texts show, and the switch to another. */
 export interface InterfaceLanguage {
   readonly languageCode: string;
@@ -27,12 +29,18 @@ export interface InterfaceLanguage {
 }
 
 /** The device's language code in canonical form ("iw" reads as "he"), or "". */
-function deviceLanguage(): string {
+export function deviceLanguage(): string {
   try {
     return new Intl.Locale(navigator.language).language;
   } catch {
     return "";
   }
+}
+
+/** The stored choice when supported, else the device's language when supported, else English. */
+export function chosenLanguage(stored: string, device: string): string {
+  if (supportedCodes.includes(stored)) return stored;
+  return supportedCodes.includes(device) ? device : "en";
 }
 
 /**
@@ -42,7 +50,7 @@ function deviceLanguage(): string {
  */
 export class LanguageController extends Controller {
   readonly languages = languages;
-  readonly supportedCodes: readonly string[] = languages.map((l) => l.code);
+  readonly supportedCodes = supportedCodes;
   /** Settles once the start's language is in force, or could not be and the previous stays. */
   restored: Promise<void> = Promise.resolve();
 
@@ -81,12 +89,7 @@ export class LanguageController extends Controller {
     } catch (error) {
       debugLog(`LanguageController: preferences unavailable (${errorText(error)})`);
     }
-    if (stored && this.supportedCodes.includes(stored)) {
-      await this.use(stored);
-      return;
-    }
-    const device = this.device();
-    await this.use(this.supportedCodes.includes(device) ? device : "en");
+    await this.use(chosenLanguage(stored, this.device()));
   }
 
   /**

@@ -1,4 +1,5 @@
 import { useRouteName } from "@/lib/navigator_view";
+import type { ScreenRoute } from "@/lib/screen_route";
 
 /** The stand-in page of a route whose screen is not built yet: it names its route. */
 export function RoutePlaceholder() {
@@ -8,3 +9,5 @@ export function RoutePlaceholder() {
     </main>
   );
 }
+
+export const placeholderRoute: ScreenRoute = { view: RoutePlaceholder };

@@ -3,8 +3,8 @@ import { h, sp, w } from "@/lib/scale";
 import { TripColors } from "@/views/screens/dashboard/trip/trip_ui/trip_colors";
 import { TripIcon } from "@/views/screens/dashboard/trip/trip_ui/trip_icon";
 import { TripText } from "@/views/screens/dashboard/trip/trip_ui/trip_text";
-import { ProgressSpinner } from "@/views/screens/dashboard/trip/ui/progress_spinner";
 import { TripCard } from "@/views/screens/dashboard/trip/ui/trip_card";
+import { ProgressSpinner } from "@/views/screens/dashboard/trip/ui/trip_progress_spinner";
 import "@/views/screens/dashboard/trip/ui/trip_pressable.css";
 
 /** One required document: its name and description, and the button that uploads its photo. */

@@ -4,6 +4,7 @@ import { useL10n } from "@/l10n/l10n_context";
 import { L10nGet } from "@/l10n/l10n_get";
 import { useScreenController } from "@/lib/navigator_view";
 import { h, w } from "@/lib/scale";
+import type { ScreenRoute } from "@/lib/screen_route";
 import { TripColors } from "@/views/screens/dashboard/trip/trip_ui/trip_colors";
 import { TripText } from "@/views/screens/dashboard/trip/trip_ui/trip_text";
 import { TripPrimaryButton } from "@/views/screens/dashboard/trip/ui/trip_filled_button";
@@ -26,10 +27,7 @@ const pickExpiryDate: ExpiryDatePicker = async (range) => {
 };
 
 export const DocumentsScreen = observer(function DocumentsScreen() {
-  const controller = useScreenController(
-    DocumentsController,
-    () => new DocumentsController(pickExpiryDate),
-  );
+  const controller = useScreenController(DocumentsController);
   const l10n = useL10n();
   return (
     <main className="auth-page" style={{ background: TripColors.mint }}>
@@ -66,3 +64,8 @@ export const DocumentsScreen = observer(function DocumentsScreen() {
     </main>
   );
 });
+
+export const documentsRoute: ScreenRoute = {
+  view: DocumentsScreen,
+  controller: { type: DocumentsController, create: () => new DocumentsController(pickExpiryDate) },
+};

@@ -3,9 +3,11 @@ import { observer } from "mobx-react-lite";
 import { useL10n } from "@/l10n/l10n_context";
 import { useScreenController } from "@/lib/navigator_view";
 import { h, r, w } from "@/lib/scale";
+import type { ScreenRoute } from "@/lib/screen_route";
 import { TripColors } from "@/views/screens/dashboard/trip/trip_ui/trip_colors";
 import { TripText } from "@/views/screens/dashboard/trip/trip_ui/trip_text";
 import { TripPrimaryButton } from "@/views/screens/dashboard/trip/ui/trip_filled_button";
+import logo from "@/views/widgets/app_logo.png";
 import { AuthBottomAction } from "./auth_bottom_action";
 import { LoginController } from "./login_controller";
 import { LoginPhoneField } from "./login_phone_field";
@@ -13,7 +15,7 @@ import { LoginTermsNote } from "./login_terms_note";
 import "./auth_page.css";
 
 export const LoginScreen = observer(function LoginScreen() {
-  const controller = useScreenController(LoginController, () => new LoginController());
+  const controller = useScreenController(LoginController);
   const l10n = useL10n();
   const { user } = controller;
   const send = () =>
@@ -35,7 +37,7 @@ export const LoginScreen = observer(function LoginScreen() {
         }}
       >
         <img
-          src={`${import.meta.env.BASE_URL}assets/images/logo.png`}
+          src={logo}
           alt=""
           width={72}
           height={72}
@@ -76,3 +78,8 @@ export const LoginScreen = observer(function LoginScreen() {
     </main>
   );
 });
+
+export const loginRoute: ScreenRoute = {
+  view: LoginScreen,
+  controller: { type: LoginController, create: () => new LoginController() },
+};

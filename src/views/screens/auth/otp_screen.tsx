@@ -2,8 +2,9 @@ import { mdiArrowRight } from "@mdi/js";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { useL10n } from "@/l10n/l10n_context";
-import { useRouteArgs, useScreenController } from "@/lib/navigator_view";
+import { useScreenController } from "@/lib/navigator_view";
 import { h, w } from "@/lib/scale";
+import type { ScreenRoute } from "@/lib/screen_route";
 import { TripColors } from "@/views/screens/dashboard/trip/trip_ui/trip_colors";
 import { TripText } from "@/views/screens/dashboard/trip/trip_ui/trip_text";
 import { TripPrimaryButton } from "@/views/screens/dashboard/trip/ui/trip_filled_button";
@@ -17,8 +18,8 @@ import "./auth_page.css";
 const codeDigits = (text: string) => text.replace(/[^0-9]/g, "").slice(0, codeLength);
 
 export const OtpScreen = observer(function OtpScreen() {
-  const phone = useRouteArgs<string>() ?? "";
-  const controller = useScreenController(OtpController, () => new OtpController(phone));
+  const controller = useScreenController(OtpController);
+  const { phone } = controller;
   const l10n = useL10n();
   const field = useRef<HTMLInputElement>(null);
   const [focused, setFocused] = useState(false);
@@ -101,3 +102,8 @@ export const OtpScreen = observer(function OtpScreen() {
     </main>
   );
 });
+
+export const otpRoute: ScreenRoute = {
+  view: OtpScreen,
+  controller: { type: OtpController, create: (phone) => new OtpController(String(phone ?? "")) },
+};

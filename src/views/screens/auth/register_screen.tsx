@@ -3,6 +3,7 @@ import { observer } from "mobx-react-lite";
 import { useL10n } from "@/l10n/l10n_context";
 import { useScreenController } from "@/lib/navigator_view";
 import { h, w } from "@/lib/scale";
+import type { ScreenRoute } from "@/lib/screen_route";
 import { TripText } from "@/views/screens/dashboard/trip/trip_ui/trip_text";
 import { TripPrimaryButton } from "@/views/screens/dashboard/trip/ui/trip_filled_button";
 import { TripTextField } from "@/views/screens/dashboard/trip/ui/trip_text_field";
@@ -12,7 +13,7 @@ import { RegisterController } from "./register_controller";
 import "./auth_page.css";
 
 export const RegisterScreen = observer(function RegisterScreen() {
-  const controller = useScreenController(RegisterController, () => new RegisterController());
+  const controller = useScreenController(RegisterController);
   const l10n = useL10n();
   const { user } = controller;
   const submit = () => void controller.submit();
@@ -58,3 +59,8 @@ export const RegisterScreen = observer(function RegisterScreen() {
     </main>
   );
 });
+
+export const registerRoute: ScreenRoute = {
+  view: RegisterScreen,
+  controller: { type: RegisterController, create: () => new RegisterController() },
+};

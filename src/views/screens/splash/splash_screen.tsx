@@ -1,23 +1,24 @@
 import { observer } from "mobx-react-lite";
 import { useL10n } from "@/l10n/l10n_context";
 import { useScreenController } from "@/lib/navigator_view";
+import type { ScreenRoute } from "@/lib/screen_route";
 import { TripColors } from "@/views/screens/dashboard/trip/trip_ui/trip_colors";
 import { TripPrimaryButton } from "@/views/screens/dashboard/trip/ui/trip_filled_button";
+import logo from "@/views/widgets/app_logo.png";
 import { SplashController } from "./splash_controller";
 import "./splash_screen.css";
 
+// Drawn with the page's own splash rules (index.html), over the page's splash,
+// which goes once this is in place: the same look, so nothing moves. Only what
+// the page's splash never shows has rules here.
+
 export const SplashScreen = observer(function SplashScreen() {
-  const controller = useScreenController(SplashController, () => new SplashController());
+  const controller = useScreenController(SplashController);
   const l10n = useL10n();
   return (
     <main className="splash">
       <div className="splash-brand">
-        <img
-          src={`${import.meta.env.BASE_URL}assets/images/logo.png`}
-          alt=""
-          width={96}
-          height={96}
-        />
+        <img src={logo} alt="" width={96} height={96} />
         <p className="splash-name">Tovaro</p>
         <p className="splash-tagline">{l10n.driverTaglineLabel}</p>
       </div>
@@ -38,3 +39,8 @@ export const SplashScreen = observer(function SplashScreen() {
     </main>
   );
 });
+
+export const splashRoute: ScreenRoute = {
+  view: SplashScreen,
+  controller: { type: SplashController, create: () => new SplashController() },
+};

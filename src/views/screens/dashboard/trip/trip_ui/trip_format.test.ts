@@ -173,11 +173,10 @@ describe("TripFormat", () => {
     expect(TripFormat.firstName(name, "Rider")).toBe(text);
   });
 
+  // The stored path's forms are storageAddress's; what avatarUrl adds is the default picture.
   it.each([
-    ["avatars/1.png", "/storage/avatars/1.png"],
     ["/avatars/1.png", "/storage/avatars/1.png"],
     [" https://cdn.example.com/a.png ", "https://cdn.example.com/a.png"],
-    ["http://cdn.example.com/a.png", "http://cdn.example.com/a.png"],
     ["  ", "/img/default-avatar.svg"],
     [null, "/img/default-avatar.svg"],
   ])("avatarUrl(%j) ends in %s", (path, address) => {

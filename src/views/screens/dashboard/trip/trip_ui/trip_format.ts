@@ -13,6 +13,7 @@ import type { AppLocalizations } from "@/l10n/app_localizations.generated";
 import { serverBaseUrl } from "@/settings";
 import { IsoDateTime, type WallClock } from "@/utils/iso_date_time";
 import { Money } from "@/utils/money";
+import { storageAddress } from "@/utils/storage_address";
 import type { IconPath } from "./trip_icon";
 
 // The shared display forms of the job, history, earnings and wallet screens,
@@ -186,11 +187,7 @@ export const TripFormat = {
 
   /** An image address from a stored path; the default picture for none. */
   avatarUrl(path: string | null | undefined): string {
-    const trimmed = (path ?? "").trim();
-    const base = serverBaseUrl();
-    if (!trimmed) return `${base}/img/default-avatar.svg`;
-    if (trimmed.startsWith("http://") || trimmed.startsWith("https://")) return trimmed;
-    return `${base}/storage/${trimmed.replace(/^\//, "")}`;
+    return storageAddress(path ?? "", "normalised") ?? `${serverBaseUrl()}/img/default-avatar.svg`;
   },
 
   /** Below 1 km the metres to the nearest ten (990 m); from 1 km on one decimal (1.0 km). */

@@ -65,10 +65,11 @@ describe("SlideToConfirm", () => {
   it("snaps to the end, taps the haptics and fires once at 86 %", async () => {
     const step = deferred();
     const onConfirm = vi.fn(() => step.promise);
-    const { slide, position, haptics } = setup(onConfirm);
+    const { slide, position, haptics, control } = setup(onConfirm);
+    const spinner = () => control.querySelector(".slide-spinner");
     slide(0.86 * maxTravel);
     expect(position()).toBe(`${maxTravel}px`);
-    expect(screen.getByRole("progressbar")).toBeInTheDocument();
+    expect(spinner()).toBeInTheDocument();
     // Slid again while the step still runs: no second confirmation.
     slide(maxTravel);
     expect(onConfirm).toHaveBeenCalledTimes(1);
@@ -78,7 +79,7 @@ describe("SlideToConfirm", () => {
       vi.advanceTimersByTime(240);
     });
     expect(position()).toBe("0px");
-    expect(screen.queryByRole("progressbar")).toBeNull();
+    expect(spinner()).toBeNull();
   });
 
   it("refuses drags and activation while busy", () => {
@@ -88,7 +89,10 @@ describe("SlideToConfirm", () => {
     fireEvent.click(control, { detail: 0 });
     expect(position()).toBe("0px");
     expect(onConfirm).not.toHaveBeenCalled();
-    expect(screen.getByRole("progressbar")).toBeInTheDocument();
+    // One busy button: the spinner it shows is not announced apart.
+    expect(control).toHaveAttribute("aria-busy", "true");
+    expect(control.querySelector(".slide-spinner")).toBeInTheDocument();
+    expect(screen.queryByRole("progressbar")).toBeNull();
   });
 
   it("fires from the keyboard or a screen reader, not from a tap on the track", async () => {

@@ -13,8 +13,8 @@ import { sp, wPx } from "@/lib/scale";
 import { platform } from "@/platform/platform";
 import { TripColors } from "../trip_ui/trip_colors";
 import { TripIcon } from "../trip_ui/trip_icon";
-import { ProgressSpinner } from "./progress_spinner";
-import { reportFailure } from "./report_failure";
+import { ProgressSpinner } from "./trip_progress_spinner";
+import { reportFailure } from "./trip_report_failure";
 import "./slide_to_confirm.css";
 
 // Confirms an irreversible job step on the move: the knob must travel most of
@@ -193,6 +193,7 @@ export function SlideToConfirm({
       className="slide-to-confirm"
       aria-label={label}
       aria-disabled={busy || undefined}
+      aria-busy={busy || confirming || undefined}
       onClick={activate}
       style={vars}
     >
@@ -207,7 +208,7 @@ export function SlideToConfirm({
       >
         <span className="slide-knob-end">
           {busy || confirming ? (
-            <ProgressSpinner className="slide-spinner" />
+            <ProgressSpinner className="slide-spinner" decorative />
           ) : (
             <TripIcon path={mdiArrowRight} size={sp(24)} mirrored />
           )}

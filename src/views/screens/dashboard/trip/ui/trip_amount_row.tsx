@@ -1,5 +1,6 @@
 import { sp, w } from "@/lib/scale";
 import { TripColors } from "../trip_ui/trip_colors";
+import { TripAmountText } from "./trip_amount_text";
 
 /** A label at the start and an already formatted amount at the end. */
 export function TripAmountRow({
@@ -28,7 +29,8 @@ export function TripAmountRow({
       >
         {label}
       </span>
-      <span
+      <TripAmountText
+        text={amount}
         style={{
           flex: "none",
           fontSize: size,
@@ -36,9 +38,7 @@ export function TripAmountRow({
           color,
           fontVariantNumeric: "tabular-nums",
         }}
-      >
-        {amount}
-      </span>
+      />
     </div>
   );
 }

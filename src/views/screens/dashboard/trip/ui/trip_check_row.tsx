@@ -3,7 +3,7 @@ import { sp } from "@/lib/scale";
 import { TripColors } from "../trip_ui/trip_colors";
 import { TripIcon } from "../trip_ui/trip_icon";
 import { TripText } from "../trip_ui/trip_text";
-import "./choice_input.css";
+import "./trip_choice_input.css";
 import "./trip_pressable.css";
 import "./trip_check_row.css";
 

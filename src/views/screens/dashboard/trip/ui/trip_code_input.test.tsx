@@ -59,9 +59,10 @@ describe("TripCodeInput", () => {
     expect(states()).toEqual(["filled", "filled", "empty", "empty"]);
   });
 
-  it("shows the label and keeps the field out of the accessibility tree", () => {
-    setup();
-    expect(screen.getByText("Pickup code")).toBeVisible();
-    expect(screen.queryByRole("textbox")).toBeNull();
+  it("is one field named by its label, the boxes only drawing it", () => {
+    const { boxes, type } = setup();
+    type("12");
+    expect(screen.getByRole("textbox", { name: "Pickup code" })).toHaveValue("12");
+    expect(boxes()[0]?.parentElement).toHaveAttribute("aria-hidden", "true");
   });
 });

@@ -1,10 +1,13 @@
-import { type ChangeEvent, useRef, useState } from "react";
+import { type ChangeEvent, type RefObject, useEffect, useId, useRef, useState } from "react";
 import { sp } from "@/lib/scale";
 import { TripText } from "../trip_ui/trip_text";
 import "./trip_code_input.css";
 
 // A short numeric code (pickup, delivery): one box per digit over a hidden
 // field that takes the keyboard, one-time-code autofill and pasted text.
+// The field is named by the label and read by screen readers; the boxes only
+// draw it, so they stay out of the accessibility tree and the digits are read
+// once. A focusable field cannot be hidden from them in a browser.
 
 /** The zero of each keyboard's decimal digits that drivers type codes with. */
 const nativeZeros = [0x0660, 0x06f0, 0x0966, 0x09e6];
@@ -34,6 +37,28 @@ interface TripCodeInputProps {
 
 type BoxState = "filled" | "active" | "empty";
 
+/**
+ * The next digit always goes at the end: whatever a tap, a double tap or an
+ * arrow key did to the caret or the selection, it goes back there.
+ */
+function useCaretAtEnd(field: RefObject<HTMLInputElement | null>): void {
+  useEffect(() => {
+    const input = field.current;
+    if (!input) return;
+    const toEnd = () => {
+      const end = input.value.length;
+      if (input.selectionStart !== end || input.selectionEnd !== end) {
+        input.setSelectionRange(end, end);
+      }
+    };
+    const events = ["focus", "click", "pointerup", "select", "selectionchange", "keyup", "input"];
+    for (const type of events) input.addEventListener(type, toEnd);
+    return () => {
+      for (const type of events) input.removeEventListener(type, toEnd);
+    };
+  }, [field]);
+}
+
 function boxState(index: number, typed: number, focused: boolean): BoxState {
   if (index < typed) return "filled";
   return index === typed && focused ? "active" : "empty";
@@ -44,6 +69,9 @@ export function TripCodeInput({ length = 4, label, onChanged, onCompleted }: Tri
   const [focused, setFocused] = useState(false);
   // Read by the handler so two changes in one frame build on each other.
   const current = useRef("");
+  const field = useRef<HTMLInputElement>(null);
+  const id = useId();
+  useCaretAtEnd(field);
 
   const change = (event: ChangeEvent<HTMLInputElement>) => {
     const next = codeOf(event.target.value, length);
@@ -62,11 +90,11 @@ export function TripCodeInput({ length = 4, label, onChanged, onCompleted }: Tri
 
   return (
     <div className="trip-code-input">
-      <span className="trip-code-label" style={TripText.meta()}>
+      <label className="trip-code-label" htmlFor={id} style={TripText.meta()}>
         {label}
-      </span>
+      </label>
       <div className="trip-code-stack">
-        <div className="trip-code-boxes">
+        <div className="trip-code-boxes" aria-hidden="true">
           {Array.from({ length }, (_, index) => (
             <div
               // biome-ignore lint/suspicious/noArrayIndexKey: one box per fixed position
@@ -79,10 +107,10 @@ export function TripCodeInput({ length = 4, label, onChanged, onCompleted }: Tri
             </div>
           ))}
         </div>
-        {/* biome-ignore lint/a11y/noAriaHiddenOnFocusable: the boxes carry the digits for screen readers; the field only takes the keyboard and stays reachable by Tab */}
         <input
+          ref={field}
+          id={id}
           className="trip-code-field"
-          aria-hidden="true"
           value={code}
           inputMode="numeric"
           autoComplete="one-time-code"

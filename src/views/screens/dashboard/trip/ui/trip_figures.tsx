@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { h, sp, w } from "@/lib/scale";
 import { TripColors } from "../trip_ui/trip_colors";
 import { TripText } from "../trip_ui/trip_text";
+import { TripAmountText } from "./trip_amount_text";
 
 export function TripSectionTitle({ title }: { title: string }) {
   return <h2 style={{ ...TripText.figure(sp(20)), margin: 0 }}>{title}</h2>;
@@ -23,7 +24,7 @@ export function TripBigFigure({
     <div style={{ display: "flex", alignItems: "flex-end" }}>
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: "flex", alignItems: "baseline", gap: w(8) }}>
-          <span style={TripText.figure(sp(50))}>{figure}</span>
+          <TripAmountText text={figure} style={TripText.figure(sp(50))} />
           <span style={{ fontSize: sp(21), fontWeight: 700, color: TripColors.meta }}>{unit}</span>
         </div>
         <div style={{ ...TripText.meta(), marginTop: h(6) }}>{caption}</div>

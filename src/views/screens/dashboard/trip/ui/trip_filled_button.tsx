@@ -1,15 +1,16 @@
 import type { ReactNode } from "react";
 import { h, r, sp, w } from "@/lib/scale";
 import { TripColors, withAlpha } from "../trip_ui/trip_colors";
-import { type IconPath, TripIcon } from "../trip_ui/trip_icon";
+import { TripIcon, type TripIconSource } from "../trip_ui/trip_icon";
 import "./trip_pressable.css";
-import { ProgressSpinner } from "./progress_spinner";
+import { ProgressSpinner } from "./trip_progress_spinner";
 import "./trip_filled_button.css";
 
 /** What both filled buttons take; each places `icon` on its own side of the label. */
 interface TripButtonProps {
   label: string;
-  icon?: IconPath;
+  /** A `directional` icon (an arrow) turns round in right-to-left text. */
+  icon?: TripIconSource;
   onPressed?: () => void;
   loading?: boolean;
 }

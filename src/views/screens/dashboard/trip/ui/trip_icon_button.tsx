@@ -1,6 +1,6 @@
 import { r, sp, w } from "@/lib/scale";
 import { TripColors } from "../trip_ui/trip_colors";
-import { type IconPath, TripIcon } from "../trip_ui/trip_icon";
+import { TripIcon, type TripIconSource } from "../trip_ui/trip_icon";
 import "./trip_pressable.css";
 
 export function TripIconButton({
@@ -11,7 +11,7 @@ export function TripIconButton({
   iconColor = TripColors.ink,
   size,
 }: {
-  icon: IconPath;
+  icon: TripIconSource;
   semanticLabel: string;
   onPressed?: () => void;
   /** Background. */

@@ -4,6 +4,7 @@ import { Money } from "@/utils/money";
 import { TripColors, withAlpha } from "../trip_ui/trip_colors";
 import { type IconPath, TripIcon } from "../trip_ui/trip_icon";
 import { TripText } from "../trip_ui/trip_text";
+import { TripAmountText } from "./trip_amount_text";
 import "./trip_rows.css";
 
 /** Groups the integer digits of a plain number text by three with ",". */
@@ -81,14 +82,13 @@ export function TripMoneyRow({
           </div>
         )}
       </div>
-      <span
+      <TripAmountText
+        text={`${credit ? "+" : "\u2212"}${figure}`}
         style={{
           ...TripText.figure(sp(16), { color: credit ? TripColors.credit : TripColors.ink }),
           flex: "none",
         }}
-      >
-        {`${credit ? "+" : "\u2212"}${figure}`}
-      </span>
+      />
     </div>
   );
 }

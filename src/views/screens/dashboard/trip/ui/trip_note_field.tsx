@@ -1,13 +1,9 @@
 import "../trip_ui/trip_tokens.css";
+import { limitInserted, settleEdit } from "./trip_text_edit";
 import "./trip_note_field.css";
 
+/** Counted in code points, so a cut never splits a character's surrogate pair. */
 const maxCharacters = 500;
-
-/** At most `maxCharacters` code points, so a cut never splits a character's surrogate pair. */
-function limited(text: string): string {
-  if (text.length <= maxCharacters) return text;
-  return Array.from(text).slice(0, maxCharacters).join("");
-}
 
 interface TripNoteFieldProps {
   value: string;
@@ -27,10 +23,10 @@ export function TripNoteField({ value, onChanged, hint, enabled = true }: TripNo
       enterKeyHint="enter"
       disabled={!enabled}
       onChange={(event) => {
-        const text = limited(event.target.value);
+        const field = event.target;
+        const text = limitInserted(field.value, field.selectionEnd, maxCharacters);
+        settleEdit(field, text);
         if (text !== value) onChanged(text);
-        // Nothing rebuilds the field then, so the page's edit is undone here.
-        else event.currentTarget.value = value;
       }}
     />
   );

@@ -65,6 +65,9 @@ export function TripPageHeader({
         <h1
           style={{
             ...TripText.figure(sp(26)),
+            // The clipping of the ellipsis would cut descenders at the figure's
+            // line height of 1: the font's own line height holds every glyph.
+            lineHeight: "normal",
             flex: 1,
             minWidth: 0,
             margin: 0,

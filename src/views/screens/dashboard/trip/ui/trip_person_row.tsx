@@ -1,10 +1,10 @@
 import { mdiAccount, mdiChatOutline, mdiPhone } from "@mdi/js";
 import type { ReactNode } from "react";
 import { h, r, sp, w } from "@/lib/scale";
-import { NetworkImageWidget } from "@/views/widgets/network_image_widget";
 import { TripColors } from "../trip_ui/trip_colors";
 import { TripIcon } from "../trip_ui/trip_icon";
 import { TripText } from "../trip_ui/trip_text";
+import { NetworkImageWidget } from "./network_image_widget";
 import { TripIconButton } from "./trip_icon_button";
 import "./trip_rows.css";
 

@@ -7,10 +7,6 @@ import { renderInEnglish } from "@/test/render_in_english";
 import { Utils } from "@/utils/utils";
 import { TripPhotoTile } from "./trip_photo_tile";
 
-const createObjectURL = vi.fn(() => "blob:preview-1");
-const revokeObjectURL = vi.fn();
-Object.assign(URL, { createObjectURL, revokeObjectURL });
-
 function setup(file?: File) {
   const imagePicker = new FakeImagePicker();
   const crashReporter = new LocalCrashReporter(() => {});
@@ -58,17 +54,14 @@ describe("TripPhotoTile", () => {
     },
   );
 
-  it("shows the attached look for the caller's file and revokes its preview", () => {
+  it("shows the attached look for the caller's file, never the picture itself", () => {
     const photo = new File(["x"], "door.jpg", { type: "image/jpeg" });
-    const { tile, rerender, unmount, button } = setup(photo);
+    const { tile, rerender, button } = setup(photo);
     expect(button).toHaveTextContent("Photo attached · tap to replace");
-    expect(button.querySelector("img")).toHaveAttribute("src", "blob:preview-1");
-    rerender(tile(undefined));
-    expect(revokeObjectURL).toHaveBeenCalledWith("blob:preview-1");
-    expect(button).toHaveTextContent("Proof photo");
+    expect(button).toHaveAttribute("data-attached", "true");
     expect(button.querySelector("img")).toBeNull();
-    rerender(tile(photo));
-    act(() => unmount());
-    expect(revokeObjectURL).toHaveBeenCalledTimes(2);
+    rerender(tile(undefined));
+    expect(button).toHaveTextContent("Proof photo");
+    expect(button).toHaveAttribute("data-attached", "false");
   });
 });

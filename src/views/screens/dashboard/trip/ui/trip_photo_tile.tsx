@@ -6,14 +6,15 @@ import { platform } from "@/platform/platform";
 import { TripColors } from "../trip_ui/trip_colors";
 import { TripIcon } from "../trip_ui/trip_icon";
 import { TripText } from "../trip_ui/trip_text";
-import { ProgressSpinner } from "./progress_spinner";
-import { reportFailure } from "./report_failure";
 import { TripDashedOutline } from "./trip_dashed_outline";
+import { ProgressSpinner } from "./trip_progress_spinner";
+import { reportFailure } from "./trip_report_failure";
 import "./trip_pressable.css";
 import "./trip_photo_tile.css";
 
 // Attaches one picture to a job step. The caller keeps the picked file and
-// passes it back; the attached look follows only that `file`.
+// passes it back; the attached look follows only that `file`. The tile never
+// shows the picture: a check on the success colour says it is attached.
 
 interface TripPhotoTileProps {
   /** What to attach; also the accessibility label. */
@@ -30,27 +31,11 @@ function pickFailure(error: unknown) {
   return { title: "Error", message: own || "Could not pick image" };
 }
 
-/** An object URL for the file's thumbnail, revoked when the file changes or the tile goes. */
-function usePreview(file: File | null | undefined): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    if (!file) return;
-    const created = URL.createObjectURL(file);
-    setUrl(created);
-    return () => {
-      URL.revokeObjectURL(created);
-      setUrl(null);
-    };
-  }, [file]);
-  return file ? url : null;
-}
-
 export function TripPhotoTile({ title, hint, file, onPicked }: TripPhotoTileProps) {
   const l10n = useL10n();
   const [busy, setBusy] = useState(false);
   const picking = useRef(false);
   const mounted = useRef(false);
-  const preview = usePreview(file);
   const attached = Boolean(file);
 
   useEffect(() => {
@@ -87,9 +72,8 @@ export function TripPhotoTile({ title, hint, file, onPicked }: TripPhotoTileProp
     >
       {!attached && <TripDashedOutline radius={r(18)} color={TripColors.dashed} />}
       <span className="trip-photo-square">
-        {preview && <img className="trip-photo-preview" src={preview} alt="" />}
         {busy ? (
-          <ProgressSpinner className="trip-photo-spinner" />
+          <ProgressSpinner className="trip-photo-spinner" decorative />
         ) : (
           <span className="trip-photo-icon">
             <TripIcon path={attached ? mdiCheck : mdiCamera} size={sp(22)} />

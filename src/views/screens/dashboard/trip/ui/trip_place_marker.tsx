@@ -1,5 +1,6 @@
 import { r, w } from "@/lib/scale";
 import { TripColors } from "../trip_ui/trip_colors";
+import { tripStroke } from "../trip_ui/trip_stroke";
 
 /** The role of a place; the map pins share each role's look. */
 export const TripPlaceKind = { pickup: "pickup", dropoff: "dropoff", sender: "sender" } as const;
@@ -29,7 +30,7 @@ export function TripPlaceMarker({
         boxSizing: "border-box",
         width: w(size),
         height: w(size),
-        border: `2.5px solid ${TripColors.ink}`,
+        boxShadow: tripStroke(2.5, TripColors.ink),
         borderRadius: look.radius,
         background: look.fill,
       }}

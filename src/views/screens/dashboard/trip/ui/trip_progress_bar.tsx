@@ -6,8 +6,11 @@ export function TripProgressBar({
   value,
   color = TripColors.primary,
   height,
+  label,
 }: {
   value: number;
+  /** What it measures (the time left to bid, the day's target): its accessible name. */
+  label: string;
   color?: string;
   /** Design units, scaled by height (callers use 4, 5, 6 and 8). */
   height: number;
@@ -16,6 +19,7 @@ export function TripProgressBar({
   return (
     <div
       role="progressbar"
+      aria-label={label}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(share * 100)}

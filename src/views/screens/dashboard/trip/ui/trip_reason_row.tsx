@@ -1,5 +1,5 @@
 import { TripText } from "../trip_ui/trip_text";
-import "./choice_input.css";
+import "./trip_choice_input.css";
 import "./trip_pressable.css";
 import "./trip_reason_row.css";
 

@@ -7,9 +7,9 @@ import { TripMoneyRow } from "./trip_money_row";
 import { TripPersonRow } from "./trip_person_row";
 import { TripPlaceRow } from "./trip_place_row";
 
+/** The signed amount, isolated left to right so right-to-left text cannot reorder it. */
 function amountText(container: Element): HTMLElement {
-  const spans = container.querySelectorAll<HTMLElement>("span");
-  return spans[spans.length - 1]!;
+  return container.querySelector<HTMLElement>("bdi[dir='ltr']")!;
 }
 
 describe("TripMoneyRow", () => {

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/preact";
-import type { ChoiceOption } from "./choice_option";
 import { TripCheckRow } from "./trip_check_row";
+import type { ChoiceOption } from "./trip_choice_option";
 import { TripFilterChips } from "./trip_filter_chips";
 import { TripReasonRow } from "./trip_reason_row";
 import { TripSegmentedControl } from "./trip_segmented_control";

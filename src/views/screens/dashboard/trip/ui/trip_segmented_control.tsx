@@ -1,4 +1,4 @@
-import type { ChoiceOption } from "./choice_option";
+import type { ChoiceOption } from "./trip_choice_option";
 import "../trip_ui/trip_tokens.css";
 import "./trip_segmented_control.css";
 

@@ -1,8 +1,8 @@
 import { type ReactNode, useRef } from "react";
 import { overlays } from "@/lib/overlays";
 import { r } from "@/lib/scale";
-import { useDragToDismiss } from "./drag_to_dismiss";
-import { useKeyboardInset } from "./keyboard_inset";
+import { useKeyboardInset } from "./trip_keyboard_inset";
+import { useDragToDismiss } from "./trip_sheet_drag";
 import "./trip_sheet.css";
 
 function TripSheetFrame({ children, onDismiss }: { children: ReactNode; onDismiss: () => void }) {

@@ -31,7 +31,9 @@ function layOut(shimmer: HTMLElement): void {
     const own = skeleton.getBoundingClientRect();
     skeleton.style.setProperty("--trip-shimmer-x", `${own.left - box.left}px`);
     skeleton.style.setProperty("--trip-shimmer-y", `${own.top - box.top}px`);
-    for (const animation of skeleton.getAnimations?.() ?? []) animation.startTime = 0;
+    for (const animation of skeleton.getAnimations?.({ subtree: true }) ?? []) {
+      animation.startTime = 0;
+    }
   }
 }
 

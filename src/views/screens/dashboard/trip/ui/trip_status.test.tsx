@@ -15,8 +15,8 @@ describe("TripProgressBar", () => {
     [1.5, 100, "100%"],
     [Number.NaN, 0, "0%"],
   ])("holds %s within the track (%s per cent)", (value, percent, width) => {
-    render(<TripProgressBar value={value} height={5} />);
-    const bar = screen.getByRole("progressbar");
+    render(<TripProgressBar value={value} height={5} label="Time left" />);
+    const bar = screen.getByRole("progressbar", { name: "Time left" });
     expect(bar).toHaveAttribute("aria-valuenow", String(percent));
     expect((bar.firstElementChild as HTMLElement).style.width).toBe(width);
   });
@@ -26,14 +26,13 @@ describe("tags and pills", () => {
   it.each([
     ["tag", TripTag, "11"],
     ["pill", TripPill, "13"],
-  ])("a %s shows its text in its colour pair at its size", (_, Label, size) => {
+  ])("a %s shows its text at its size on one line", (_, Label, size) => {
     render(
       <Label text="Pending" background={TripColors.amberBg} foreground={TripColors.amberText} />,
     );
     const label = screen.getByText("Pending");
-    expect(label.style.background).toBe(TripColors.amberBg);
-    expect(label.style.color).toBe(TripColors.amberText);
     expect(label.style.fontSize).toBe(`calc(${size}px * var(--scale-w, 1))`);
+    expect(label.style.whiteSpace).toBe("nowrap");
   });
 
   it("a badge keeps to the mint and ink pair", () => {

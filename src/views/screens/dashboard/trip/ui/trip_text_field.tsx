@@ -1,5 +1,6 @@
 import { type HTMLAttributes, type ReactNode, useId } from "react";
 import { TripText } from "../trip_ui/trip_text";
+import { settleEdit } from "./trip_text_edit";
 import "./trip_text_field.css";
 
 /** Rewrites the text of each edit (digits only, upper case, …); applied in order. */
@@ -46,11 +47,11 @@ export function TripTextField({
         enterKeyHint={textInputAction}
         disabled={!enabled}
         onChange={(event) => {
-          const text = inputFormatters.reduce((text, format) => format(text), event.target.value);
-          // A rejected edit leaves the caller's text, which the field shows again: nothing
-          // rebuilds the field then, so the page's edit is undone here.
+          const field = event.target;
+          const text = inputFormatters.reduce((text, format) => format(text), field.value);
+          // A refused edit leaves the caller's text, and the caret where it was.
+          settleEdit(field, text);
           if (text !== value) onChanged(text);
-          else event.currentTarget.value = value;
         }}
       />
     </div>

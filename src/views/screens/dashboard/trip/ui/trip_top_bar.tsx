@@ -2,6 +2,7 @@ import { mdiMenu, mdiShieldOutline } from "@mdi/js";
 import { h, r, sp, w } from "@/lib/scale";
 import { TripColors, tripFloatingShadow } from "../trip_ui/trip_colors";
 import { type IconPath, TripIcon } from "../trip_ui/trip_icon";
+import { tripStroke } from "../trip_ui/trip_stroke";
 import "./trip_pressable.css";
 import "./trip_top_bar.css";
 
@@ -28,8 +29,9 @@ function FloatingButton({
         width: w(48),
         height: w(48),
         borderRadius: r(16),
-        border: borderColor ? `1.5px solid ${borderColor}` : undefined,
-        boxShadow: tripFloatingShadow,
+        boxShadow: borderColor
+          ? `${tripStroke(1.5, borderColor)}, ${tripFloatingShadow}`
+          : tripFloatingShadow,
         color: iconColor,
       }}
     >

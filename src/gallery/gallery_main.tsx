@@ -1,14 +1,14 @@
 import { createRoot } from "react-dom/client";
-import { appLocale } from "./l10n/app_locale";
-import { debugLog, errorText } from "./lib/debug_log";
-import { OverlayHost } from "./lib/overlay_host";
-import { overlays } from "./lib/overlays";
-import { installScaling } from "./lib/scale";
-import { applyTheme, lightTheme } from "./theme/light_theme";
-import { L10nScope } from "./views/base/l10n_scope";
-import { SnackBarHost } from "./views/base/snack_bar_host";
-import { TripKitGallery } from "./views/screens/dashboard/trip/ui/trip_kit_gallery";
-import "./app.css";
+import { appLocale } from "@/l10n/app_locale";
+import { debugLog, errorText } from "@/lib/debug_log";
+import { OverlayHost } from "@/lib/overlay_host";
+import { overlays } from "@/lib/overlays";
+import { installScaling } from "@/lib/scale";
+import { applyTheme, lightTheme } from "@/theme/light_theme";
+import { L10nScope } from "@/views/base/l10n_scope";
+import { SnackBarHost } from "@/views/base/snack_bar_host";
+import { TripKitGallery } from "./trip_kit_gallery";
+import "@/app.css";
 
 // The design kit's gallery page (gallery.html), outside the app: every block
 // in the language the address asks for ("?lang=ar" shows it right to left).

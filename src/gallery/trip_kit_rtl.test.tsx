@@ -1,4 +1,4 @@
-import { mdiChevronLeft, mdiChevronRight } from "@mdi/js";
+import { mdiArrowRight, mdiChevronLeft, mdiChevronRight } from "@mdi/js";
 import { describe, expect, it } from "vitest";
 import { renderInEnglish } from "@/test/render_in_english";
 import { TripKitGallery } from "./trip_kit_gallery";
@@ -17,11 +17,14 @@ function withoutSafeArea(declarations: string): string {
     .join(";");
 }
 
-const stylesheets = import.meta.glob<string>(["./*.css", "../trip_ui/*.css"], {
-  query: "?raw",
-  import: "default",
-  eager: true,
-});
+const stylesheets = import.meta.glob<string>(
+  ["/src/views/screens/dashboard/trip/ui/*.css", "/src/views/screens/dashboard/trip/trip_ui/*.css"],
+  {
+    query: "?raw",
+    import: "default",
+    eager: true,
+  },
+);
 
 describe("right-to-left", () => {
   it("lays out every block with logical properties", () => {
@@ -32,17 +35,19 @@ describe("right-to-left", () => {
       .map((element) => withoutSafeArea(element.getAttribute("style") ?? ""))
       .filter((style) => physical.test(style));
     expect(offending).toEqual([]);
+    expect(Object.keys(stylesheets).length).toBeGreaterThan(10);
     for (const [file, css] of Object.entries(stylesheets)) {
       expect(physical.test(withoutSafeArea(css)), file).toBe(false);
     }
   });
 
-  it("turns the chevrons that point to the start or end side", () => {
+  it("turns the chevrons and arrows that point to the start or end side", () => {
     const { container } = renderInEnglish(<TripKitGallery />);
     const chevrons = [...container.querySelectorAll("path")].filter((path) =>
-      [mdiChevronLeft, mdiChevronRight].includes(path.getAttribute("d") ?? ""),
+      [mdiChevronLeft, mdiChevronRight, mdiArrowRight].includes(path.getAttribute("d") ?? ""),
     );
-    expect(chevrons.length).toBeGreaterThan(1);
+    // The back chevron, the list tile's, the slides' and the buttons' arrows.
+    expect(chevrons.length).toBeGreaterThan(5);
     for (const chevron of chevrons) {
       expect(chevron.closest("svg")).toHaveClass("trip-icon-mirrored");
     }

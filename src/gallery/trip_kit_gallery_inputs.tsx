@@ -2,19 +2,20 @@ import { useState } from "react";
 import { useL10n } from "@/l10n/l10n_context";
 import { h } from "@/lib/scale";
 import { IsoDateTime } from "@/utils/iso_date_time";
-import { TripFormat } from "../trip_ui/trip_format";
-import { TripText } from "../trip_ui/trip_text";
-import { SlideToConfirm } from "./slide_to_confirm";
-import { TripCheckRow } from "./trip_check_row";
-import { TripCodeInput } from "./trip_code_input";
-import { TripSectionTitle } from "./trip_figures";
-import { TripFilterChips } from "./trip_filter_chips";
-import { TripNoteField } from "./trip_note_field";
-import { TripPhotoTile } from "./trip_photo_tile";
-import { TripReasonRow } from "./trip_reason_row";
-import { TripSegmentedControl } from "./trip_segmented_control";
-import { TripStepper } from "./trip_stepper";
-import { TripTextField } from "./trip_text_field";
+import { TripFormat } from "@/views/screens/dashboard/trip/trip_ui/trip_format";
+import { TripText } from "@/views/screens/dashboard/trip/trip_ui/trip_text";
+import { SlideToConfirm } from "@/views/screens/dashboard/trip/ui/slide_to_confirm";
+import { TripAmountText } from "@/views/screens/dashboard/trip/ui/trip_amount_text";
+import { TripCheckRow } from "@/views/screens/dashboard/trip/ui/trip_check_row";
+import { TripCodeInput } from "@/views/screens/dashboard/trip/ui/trip_code_input";
+import { TripSectionTitle } from "@/views/screens/dashboard/trip/ui/trip_figures";
+import { TripFilterChips } from "@/views/screens/dashboard/trip/ui/trip_filter_chips";
+import { TripNoteField } from "@/views/screens/dashboard/trip/ui/trip_note_field";
+import { TripPhotoTile } from "@/views/screens/dashboard/trip/ui/trip_photo_tile";
+import { TripReasonRow } from "@/views/screens/dashboard/trip/ui/trip_reason_row";
+import { TripSegmentedControl } from "@/views/screens/dashboard/trip/ui/trip_segmented_control";
+import { TripStepper } from "@/views/screens/dashboard/trip/ui/trip_stepper";
+import { TripTextField } from "@/views/screens/dashboard/trip/ui/trip_text_field";
 
 // Fields, choices, the code input, the slide, the photo tile and the display
 // formats of the design kit with sample data, for the gallery.
@@ -128,22 +129,23 @@ function CodeAndSlide() {
   );
 }
 
-const formatExamples = (l10n: ReturnType<typeof useL10n>): [string, string][] => {
+/** Each sample with whether it is a figure, which reads left to right in every layout. */
+const formatExamples = (l10n: ReturnType<typeof useL10n>): [string, string, boolean][] => {
   const now = new Date();
   const daysBack = (days: number, hour: number) =>
     new IsoDateTime(
       new Date(now.getFullYear(), now.getMonth(), now.getDate() - days, hour, 5).getTime(),
     );
   return [
-    ["number", `${TripFormat.number(1234)} · ${TripFormat.number(1234.5)}`],
-    ["moneyIn", `${TripFormat.moneyIn("USD", -12.5)} · ${TripFormat.moneyIn("USD", 0)}`],
-    ["clock", `${TripFormat.clock(daysBack(0, 0))} · ${TripFormat.clock(daysBack(0, 12))}`],
-    ["today", TripFormat.dayAndTime(l10n, daysBack(0, 9))],
-    ["yesterday", TripFormat.dayAndTime(l10n, daysBack(1, 15))],
-    ["three days back", TripFormat.dayAndTime(l10n, daysBack(3, 15))],
-    ["a week back", TripFormat.dayAndTime(l10n, daysBack(7, 15))],
-    ["distance", `${TripFormat.distance(l10n, 994)} · ${TripFormat.distance(l10n, 12_345)}`],
-    ["shortPlace", TripFormat.shortPlace("Terminal 3 Departures Level Gate, Airport Road")],
+    ["number", `${TripFormat.number(1234)} · ${TripFormat.number(1234.5)}`, true],
+    ["moneyIn", `${TripFormat.moneyIn("USD", -12.5)} · ${TripFormat.moneyIn("USD", 0)}`, true],
+    ["clock", `${TripFormat.clock(daysBack(0, 0))} · ${TripFormat.clock(daysBack(0, 12))}`, true],
+    ["today", TripFormat.dayAndTime(l10n, daysBack(0, 9)), false],
+    ["yesterday", TripFormat.dayAndTime(l10n, daysBack(1, 15)), false],
+    ["three days back", TripFormat.dayAndTime(l10n, daysBack(3, 15)), false],
+    ["a week back", TripFormat.dayAndTime(l10n, daysBack(7, 15)), false],
+    ["distance", `${TripFormat.distance(l10n, 994)} · ${TripFormat.distance(l10n, 12_345)}`, false],
+    ["shortPlace", TripFormat.shortPlace("Terminal 3 Departures Level Gate, Airport Road"), false],
   ];
 };
 
@@ -153,12 +155,12 @@ function Formats() {
     <>
       <TripSectionTitle title="Formats" />
       <dl style={{ display: "grid", gridTemplateColumns: "auto 1fr", gap: h(6), margin: 0 }}>
-        {formatExamples(l10n).map(([name, text]) => (
+        {formatExamples(l10n).map(([name, text, figure]) => (
           <div key={name} style={{ display: "contents" }}>
             <dt style={TripText.meta()}>{name}</dt>
-            <dd style={{ ...TripText.body(), margin: 0 }}>
-              {/* US English forms read left to right in every layout. */}
-              <bdi dir="ltr">{text}</bdi>
+            <dd data-format={name} style={{ ...TripText.body(), margin: 0 }}>
+              {/* Messages around a value follow the page; a bare figure reads left to right. */}
+              {figure ? <TripAmountText text={text} /> : <bdi>{text}</bdi>}
             </dd>
           </div>
         ))}

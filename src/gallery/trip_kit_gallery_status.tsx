@@ -1,15 +1,15 @@
 import { mdiInboxOutline, mdiMapMarkerDistance, mdiRefresh } from "@mdi/js";
 import { useState } from "react";
 import { h, w } from "@/lib/scale";
-import { TripColors } from "../trip_ui/trip_colors";
-import { TripEmptyState } from "./trip_empty_state";
-import { TripSectionTitle } from "./trip_figures";
-import { TripPrimaryButton } from "./trip_filled_button";
-import { TripBadge, TripPill, TripTag } from "./trip_labels";
-import { TripProgressBar } from "./trip_progress_bar";
-import { TripShimmer, TripSkeleton } from "./trip_shimmer";
-import { TripTextAction } from "./trip_text_action";
-import { TripTopBar } from "./trip_top_bar";
+import { TripColors } from "@/views/screens/dashboard/trip/trip_ui/trip_colors";
+import { TripEmptyState } from "@/views/screens/dashboard/trip/ui/trip_empty_state";
+import { TripSectionTitle } from "@/views/screens/dashboard/trip/ui/trip_figures";
+import { TripPrimaryButton } from "@/views/screens/dashboard/trip/ui/trip_filled_button";
+import { TripBadge, TripPill, TripTag } from "@/views/screens/dashboard/trip/ui/trip_labels";
+import { TripProgressBar } from "@/views/screens/dashboard/trip/ui/trip_progress_bar";
+import { TripShimmer, TripSkeleton } from "@/views/screens/dashboard/trip/ui/trip_shimmer";
+import { TripTextAction } from "@/views/screens/dashboard/trip/ui/trip_text_action";
+import { TripTopBar } from "@/views/screens/dashboard/trip/ui/trip_top_bar";
 
 // Headers and status views of the design kit with sample data, for the gallery.
 
@@ -69,6 +69,7 @@ export function TripKitGalleryStatus() {
       {[-0.5, 0.35, 0.7, 1.5].map((value) => (
         <TripProgressBar
           key={value}
+          label={`Progress ${value}`}
           value={value}
           height={value === 0.7 ? 8 : 5}
           color={value === 0.7 ? TripColors.orange : undefined}

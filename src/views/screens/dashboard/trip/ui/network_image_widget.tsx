@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useState } from "react";
 import { debugLog } from "@/lib/debug_log";
-import { TripColors } from "@/views/screens/dashboard/trip/trip_ui/trip_colors";
-import { ProgressSpinner } from "@/views/screens/dashboard/trip/ui/progress_spinner";
+import { TripColors } from "../trip_ui/trip_colors";
+import { ProgressSpinner } from "./trip_progress_spinner";
 import "./network_image_widget.css";
 
 /** A CSS length (from the scaling helpers) or pixels. */

@@ -1,20 +1,24 @@
 import { mdiArrowRight, mdiPlus } from "@mdi/js";
 import { useEffect, useState } from "react";
 import { h, sp, w } from "@/lib/scale";
-import { TripColors } from "../trip_ui/trip_colors";
-import { TripText } from "../trip_ui/trip_text";
-import { TripCard, TripDivider } from "./trip_card";
-import { TripSectionTitle } from "./trip_figures";
-import { TripPrimaryButton, TripSecondaryButton } from "./trip_filled_button";
-import { TripIconButton } from "./trip_icon_button";
+import { TripColors } from "@/views/screens/dashboard/trip/trip_ui/trip_colors";
+import { directional } from "@/views/screens/dashboard/trip/trip_ui/trip_icon";
+import { TripText } from "@/views/screens/dashboard/trip/trip_ui/trip_text";
+import { TripCard, TripDivider } from "@/views/screens/dashboard/trip/ui/trip_card";
+import { TripSectionTitle } from "@/views/screens/dashboard/trip/ui/trip_figures";
+import {
+  TripPrimaryButton,
+  TripSecondaryButton,
+} from "@/views/screens/dashboard/trip/ui/trip_filled_button";
+import { TripIconButton } from "@/views/screens/dashboard/trip/ui/trip_icon_button";
+import { TripLockedAction } from "@/views/screens/dashboard/trip/ui/trip_locked_action";
+import { TripPageHeader } from "@/views/screens/dashboard/trip/ui/trip_page_header";
+import { showTripSheet } from "@/views/screens/dashboard/trip/ui/trip_sheet";
+import { TripSheetBody } from "@/views/screens/dashboard/trip/ui/trip_sheet_body";
+import { TripTextAction } from "@/views/screens/dashboard/trip/ui/trip_text_action";
 import { TripKitGalleryInputs } from "./trip_kit_gallery_inputs";
 import { TripKitGalleryRows } from "./trip_kit_gallery_rows";
 import { TripKitGalleryStatus } from "./trip_kit_gallery_status";
-import { TripLockedAction } from "./trip_locked_action";
-import { TripPageHeader } from "./trip_page_header";
-import { showTripSheet } from "./trip_sheet";
-import { TripSheetBody } from "./trip_sheet_body";
-import { TripTextAction } from "./trip_text_action";
 
 // A page of every design-kit block in its states, with sample data, for
 // people and browser tests to look at. It is a page of its own (gallery.html),
@@ -57,7 +61,8 @@ function Tokens() {
   );
 }
 
-function Buttons() {
+/** Busy for two seconds after a press; it holds that state itself, so only it redraws. */
+function BusyForAMoment() {
   const [busy, setBusy] = useState(false);
   useEffect(() => {
     if (!busy) return;
@@ -65,19 +70,25 @@ function Buttons() {
     return () => clearTimeout(timer);
   }, [busy]);
   return (
+    <TripPrimaryButton
+      label="Accept ride"
+      icon={directional(mdiArrowRight)}
+      onPressed={() => setBusy(true)}
+      loading={busy}
+    />
+  );
+}
+
+function Buttons() {
+  return (
     <>
       <TripSectionTitle title="Buttons" />
-      <TripPrimaryButton
-        label="Accept ride"
-        icon={mdiArrowRight}
-        onPressed={() => setBusy(true)}
-        loading={busy}
-      />
+      <BusyForAMoment />
       <TripPrimaryButton label="Loading" onPressed={noop} loading />
       <TripPrimaryButton label="Disabled without an action" />
       <TripPrimaryButton
         label="A label far too long to fit on one line of the button"
-        icon={mdiArrowRight}
+        icon={directional(mdiArrowRight)}
         onPressed={noop}
         color={TripColors.danger}
       />

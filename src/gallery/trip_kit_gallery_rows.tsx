@@ -7,20 +7,20 @@ import {
   mdiStar,
   mdiWalletOutline,
 } from "@mdi/js";
-import { TripColors } from "../trip_ui/trip_colors";
-import { TripText } from "../trip_ui/trip_text";
-import { TripAmountRow } from "./trip_amount_row";
-import { TripDivider } from "./trip_card";
-import { TripFactsLine } from "./trip_facts_line";
-import { TripBigFigure, TripSectionTitle } from "./trip_figures";
-import { TripIconButton } from "./trip_icon_button";
-import { TripBadge, TripTag } from "./trip_labels";
-import { TripListTile } from "./trip_list_tile";
-import { TripMoneyRow } from "./trip_money_row";
-import { TripPersonRow } from "./trip_person_row";
-import { TripPlaceMarker } from "./trip_place_marker";
-import { TripPlaceRow } from "./trip_place_row";
-import { TripRouteLines } from "./trip_route_lines";
+import { TripColors } from "@/views/screens/dashboard/trip/trip_ui/trip_colors";
+import { TripText } from "@/views/screens/dashboard/trip/trip_ui/trip_text";
+import { TripAmountRow } from "@/views/screens/dashboard/trip/ui/trip_amount_row";
+import { TripDivider } from "@/views/screens/dashboard/trip/ui/trip_card";
+import { TripFactsLine } from "@/views/screens/dashboard/trip/ui/trip_facts_line";
+import { TripBigFigure, TripSectionTitle } from "@/views/screens/dashboard/trip/ui/trip_figures";
+import { TripIconButton } from "@/views/screens/dashboard/trip/ui/trip_icon_button";
+import { TripBadge, TripTag } from "@/views/screens/dashboard/trip/ui/trip_labels";
+import { TripListTile } from "@/views/screens/dashboard/trip/ui/trip_list_tile";
+import { TripMoneyRow } from "@/views/screens/dashboard/trip/ui/trip_money_row";
+import { TripPersonRow } from "@/views/screens/dashboard/trip/ui/trip_person_row";
+import { TripPlaceMarker } from "@/views/screens/dashboard/trip/ui/trip_place_marker";
+import { TripPlaceRow } from "@/views/screens/dashboard/trip/ui/trip_place_row";
+import { TripRouteLines } from "@/views/screens/dashboard/trip/ui/trip_route_lines";
 
 // The rows of the design kit with sample data, for the gallery.
 
@@ -88,6 +88,7 @@ export function TripKitGalleryRows() {
       <TripAmountRow label="Commission" amount="−$1.25" color={TripColors.danger} />
       <TripDivider />
       <TripAmountRow label="You earn" amount="$11.25" emphasised />
+      <TripAmountRow label="Tips this year" amount="+₦1 234 567" color={TripColors.credit} />
       <TripMoneyRow
         icon={mdiCar}
         title="Trip earning"
@@ -110,6 +111,7 @@ export function TripKitGalleryRows() {
         divider
       />
       <TripMoneyRow icon={mdiWalletOutline} title="Top-up" amount={0} currency="USD" />
+      <TripMoneyRow icon={mdiPercent} title="Service fee" amount={-1.25} currency="USD" />
 
       <TripSectionTitle title="Menus" />
       <TripListTile icon={mdiStar} title="Badges" onTap={noop} />

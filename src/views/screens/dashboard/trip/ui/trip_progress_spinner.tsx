@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import "./progress_spinner.css";
+import "./trip_progress_spinner.css";
 
 /**
  * The kit's one indeterminate ring. It takes the current text colour unless

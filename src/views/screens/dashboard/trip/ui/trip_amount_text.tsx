@@ -1,0 +1,14 @@
+import type { CSSProperties } from "react";
+
+/**
+ * A formatted amount or figure, read left to right in every layout: in a
+ * right-to-left one its sign, symbol and digit groups would otherwise be
+ * reordered into a different number.
+ */
+export function TripAmountText({ text, style }: { text: string; style?: CSSProperties }) {
+  return (
+    <bdi dir="ltr" style={style}>
+      {text}
+    </bdi>
+  );
+}
