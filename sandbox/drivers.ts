@@ -4,6 +4,17 @@ import { randomBytes, randomInt } from "node:crypto";
 // needs (documents submitted or not, vehicles or none) and gets a token
 // that the app can be started with.
 
+/** A position the app posted: its online state ("driver/updateStatus") or a ride's ("driver/trip/location"). */
+export interface PostedPosition {
+  route: "driver/updateStatus" | "driver/trip/location";
+  /** The "active" field of a status post; absent on a trip location. */
+  active?: boolean;
+  latitude?: number;
+  longitude?: number;
+  rideId?: number;
+  bearing?: number;
+}
+
 export interface SandboxDriver {
   id: number;
   phone: string;
@@ -23,6 +34,15 @@ export interface SandboxDriver {
   countryCode?: string;
   /** The uploaded document photos, by document id. */
   uploads: Map<string, { filename: string; size: number; expiryDate?: string }>;
+  /** The profile's service-mode flags as "driver/service-modes" last set them. */
+  serviceModes?: Record<
+    "ride_enabled" | "food_delivery_enabled" | "parcel_enabled" | "city_to_city_enabled",
+    number
+  >;
+  /** The online state the server holds, from the last accepted status post. */
+  online: boolean;
+  /** Every position the app posted, in order. */
+  positions: PostedPosition[];
   deleted: boolean;
 }
 
@@ -48,7 +68,10 @@ const defaultVehicle = {
 };
 
 export type DriverSetup = Partial<
-  Omit<SandboxDriver, "id" | "pushTokens" | "deleted" | "uploads" | "countryCode">
+  Omit<
+    SandboxDriver,
+    "id" | "pushTokens" | "deleted" | "online" | "positions" | "uploads" | "countryCode"
+  >
 >;
 
 export class DriverBook {
@@ -77,6 +100,8 @@ export class DriverBook {
       submissions: setup.submissions ?? [{ document_id: 1, status: "approved" }],
       pushTokens: [],
       uploads: new Map(),
+      online: false,
+      positions: [],
       deleted: false,
     };
     this.drivers.push(driver);

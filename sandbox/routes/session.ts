@@ -30,6 +30,7 @@ export function profileJson(state: SandboxState, driver: SandboxDriver): Record<
     documents_submitted: driver.documentsSubmitted ? 1 : 0,
     driver_vehicles: driver.vehicles,
     ...driver.bank,
+    ...driver.serviceModes,
   };
   if (driver.firstName !== undefined) {
     own.name = [driver.firstName, driver.lastName].filter(Boolean).join(" ");

@@ -60,26 +60,3 @@ export class LocalPhoneAuth implements PhoneAuth {
 
   async signOut(): Promise<void> {}
 }
-
-/** A phone sign-in whose implementation loads on first use, apart from the first screen. */
-export function deferredPhoneAuth(load: () => Promise<PhoneAuth>): PhoneAuth {
-  let loading: Promise<PhoneAuth> | null = null;
-  const auth = () => {
-    loading ??= load();
-    loading.catch(() => {
-      loading = null;
-    });
-    return loading;
-  };
-  return {
-    verifyPhoneNumber(phone, callbacks) {
-      auth().then(
-        (loaded) => loaded.verifyPhoneNumber(phone, callbacks),
-        (error: unknown) =>
-          callbacks.failed(error instanceof Error ? error.message : String(error)),
-      );
-    },
-    signIn: async (verificationId, code) => (await auth()).signIn(verificationId, code),
-    signOut: async () => (await auth()).signOut(),
-  };
-}

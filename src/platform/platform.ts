@@ -1,15 +1,17 @@
 import { Capacitor } from "@capacitor/core";
 import { debugLog } from "../lib/debug_log";
+import { type AppLifecycle, browserAppLifecycle, nativeAppLifecycle } from "./app_lifecycle";
 import { type CrashReporter, LocalCrashReporter } from "./crash_reporter";
 import { type DocumentDatabase, unavailableDocumentDatabase } from "./document_database";
 import { type FirebaseApp, unavailableFirebaseApp } from "./firebase_app";
 import type { FirebaseProjectOptions } from "./firebase_web_app";
 import { browserHaptics, type Haptics } from "./haptics";
 import { browserImagePicker, type ImagePicker } from "./image_picker";
-import { httpIpCountryLookup, type IpCountryLookup } from "./ip_country";
+import type { IpCountryLookup } from "./ip_country";
 import { type LocalNotifications, platformLocalNotifications } from "./local_notifications";
 import { browserLocationAccess, type LocationAccess } from "./location_access";
 import { LocalPhoneAuth, type PhoneAuth } from "./phone_auth";
+import type { PositionSource } from "./position_source";
 import { browserPushMessaging, type PushMessaging } from "./push_messaging";
 import { channelSettingsHost, type SettingsHost } from "./settings_host";
 import { platformSoftKeyboard, type SoftKeyboard } from "./soft_keyboard";
@@ -32,6 +34,13 @@ export interface PlatformServices {
   haptics: Haptics;
   notifications: LocalNotifications;
   location: LocationAccess;
+  /**
+   * A replacement of the device's position source (tests); null in the app.
+   * Read positions through `positionSource()` (device_positions.ts), which
+   * makes the device's own on first use, so the first screen carries none.
+   */
+  positions: PositionSource | null;
+  lifecycle: AppLifecycle;
   settingsHost: SettingsHost;
   imagePicker: ImagePicker;
   ipCountry: IpCountryLookup;
@@ -68,8 +77,9 @@ export async function configurePlatform({
 }
 
 function browserPlatform(): PlatformServices {
+  const native = Capacitor.isNativePlatform();
   return {
-    native: Capacitor.isNativePlatform(),
+    native,
     firebase: unavailableFirebaseApp(debugLog),
     crashReporter: new LocalCrashReporter(debugLog),
     push: hosted?.push ?? browserPushMessaging(),
@@ -78,9 +88,17 @@ function browserPlatform(): PlatformServices {
     haptics: browserHaptics,
     notifications: platformLocalNotifications(),
     location: browserLocationAccess(),
+    positions: null,
+    lifecycle: native ? nativeAppLifecycle : browserAppLifecycle,
     settingsHost: channelSettingsHost(debugLog),
     imagePicker: browserImagePicker(),
-    ipCountry: httpIpCountryLookup(ipCountryUrl, 3000, debugLog),
+    // Asked once per sign-in: its code comes with the first ask.
+    ipCountry: {
+      countryCode3: async () =>
+        (await import("./ip_country"))
+          .httpIpCountryLookup(ipCountryUrl, 3000, debugLog)
+          .countryCode3(),
+    },
     keyboard: platformSoftKeyboard(debugLog),
   };
 }
