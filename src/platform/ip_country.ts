@@ -1,3 +1,5 @@
+import { debugLog } from "../lib/debug_log";
+
 // The country of the device's public address, from an outside lookup service.
 // It is asked with a plain request (never the API's bearer token) and a short
 // time-out, so that sign-in never waits long on it.
@@ -12,7 +14,7 @@ const alpha3 = /^[A-Z]{3}$/;
 export function httpIpCountryLookup(
   url: string,
   timeoutMs = 3000,
-  report: (line: string) => void = () => {},
+  report: (line: string) => void = debugLog,
 ): IpCountryLookup {
   return {
     async countryCode3() {

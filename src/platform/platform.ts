@@ -6,15 +6,14 @@ import { type DocumentDatabase, unavailableDocumentDatabase } from "./document_d
 import { type FirebaseApp, unavailableFirebaseApp } from "./firebase_app";
 import type { FirebaseProjectOptions } from "./firebase_web_app";
 import { browserHaptics, type Haptics } from "./haptics";
-import { browserImagePicker, type ImagePicker } from "./image_picker";
+import type { ImagePicker } from "./image_picker";
 import type { IpCountryLookup } from "./ip_country";
 import { type LocalNotifications, platformLocalNotifications } from "./local_notifications";
 import { browserLocationAccess, type LocationAccess } from "./location_access";
-import { LocalPhoneAuth, type PhoneAuth } from "./phone_auth";
+import { deferredPhoneAuth, type PhoneAuth } from "./phone_auth";
 import type { PositionSource } from "./position_source";
 import { browserPushMessaging, type PushMessaging } from "./push_messaging";
 import { channelSettingsHost, type SettingsHost } from "./settings_host";
-import { platformSoftKeyboard, type SoftKeyboard } from "./soft_keyboard";
 
 // The device and hosted facilities the app uses, created once. Tests swap
 // in fakes with `usePlatform`.
@@ -44,7 +43,8 @@ export interface PlatformServices {
   settingsHost: SettingsHost;
   imagePicker: ImagePicker;
   ipCountry: IpCountryLookup;
-  keyboard: SoftKeyboard;
+  /** Brings the on-screen keyboard up for a field focused from code (the Android shell needs asking). */
+  keyboard: { show(): void };
 }
 
 /** What the build's settings say about the hosted facilities; the entry point passes them in. */
@@ -84,22 +84,28 @@ function browserPlatform(): PlatformServices {
     crashReporter: new LocalCrashReporter(debugLog),
     push: hosted?.push ?? browserPushMessaging(),
     documents: hosted?.documents ?? unavailableDocumentDatabase,
-    phoneAuth: hosted?.phoneAuth ?? new LocalPhoneAuth(),
+    phoneAuth:
+      hosted?.phoneAuth ??
+      deferredPhoneAuth(async () => new (await import("./local_phone_auth")).LocalPhoneAuth()),
     haptics: browserHaptics,
     notifications: platformLocalNotifications(),
     location: browserLocationAccess(),
     positions: null,
     lifecycle: native ? nativeAppLifecycle : browserAppLifecycle,
     settingsHost: channelSettingsHost(debugLog),
-    imagePicker: browserImagePicker(),
-    // Asked once per sign-in: its code comes with the first ask.
-    ipCountry: {
-      countryCode3: async () =>
-        (await import("./ip_country"))
-          .httpIpCountryLookup(ipCountryUrl, 3000, debugLog)
-          .countryCode3(),
+    // Wanted first by the documents screen, whose chunk brings its code along.
+    imagePicker: {
+      pickImage: (options) =>
+        import("./image_picker").then((m) => m.browserImagePicker().pickImage(options)),
     },
-    keyboard: platformSoftKeyboard(debugLog),
+    // Their code loads with their first use, at sign-in.
+    ipCountry: {
+      countryCode3: () =>
+        import("./ip_country").then((m) => m.httpIpCountryLookup(ipCountryUrl).countryCode3()),
+    },
+    keyboard: {
+      show: () => void import("./soft_keyboard").then((m) => m.showSoftKeyboard(debugLog)),
+    },
   };
 }
 

@@ -3,17 +3,12 @@ import { Capacitor } from "@capacitor/core";
 // Focusing a field from code brings the keyboard up in a browser, but not
 // always in the Android shell's web view, which is asked to show it.
 
-export interface SoftKeyboard {
-  show(): void;
-}
-
-export function platformSoftKeyboard(report: (line: string) => void): SoftKeyboard {
-  if (Capacitor.getPlatform() !== "android") return { show() {} };
-  return {
-    show() {
-      import("@capacitor/keyboard")
-        .then(({ Keyboard }) => Keyboard.show())
-        .catch((error: unknown) => report(`Keyboard not shown: ${String(error)}`));
-    },
-  };
+export async function showSoftKeyboard(report: (line: string) => void): Promise<void> {
+  if (Capacitor.getPlatform() !== "android") return;
+  try {
+    const { Keyboard } = await import("@capacitor/keyboard");
+    await Keyboard.show();
+  } catch (error) {
+    report(`Keyboard not shown: ${error instanceof Error ? error.message : String(error)}`);
+  }
 }

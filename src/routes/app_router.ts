@@ -20,15 +20,15 @@ export const AppRouter = {
     { name: "/dashboard", screen: placeholderRoute },
     {
       name: "/login",
-      screen: () => import("@/views/screens/auth/login_screen").then((m) => m.loginRoute),
+      screen: () => import("@/views/screens/auth/auth_routes").then((m) => m.loginRoute),
     },
     {
       name: "/register",
-      screen: () => import("@/views/screens/auth/register_screen").then((m) => m.registerRoute),
+      screen: () => import("@/views/screens/auth/auth_routes").then((m) => m.registerRoute),
     },
     {
       name: "/documents",
-      screen: () => import("@/views/screens/auth/documents_screen").then((m) => m.documentsRoute),
+      screen: () => import("@/views/screens/auth/auth_routes").then((m) => m.documentsRoute),
     },
     { name: "/addVehicle", screen: placeholderRoute },
     { name: "/chat", screen: placeholderRoute },
@@ -46,7 +46,7 @@ const routeTable: Readonly<Record<string, RouteSource>> = Object.fromEntries(
 /** Screens that are also opened directly, by class name (`AppNavigator.pushPage`). */
 const directPages: Readonly<Record<string, RouteSource>> = {
   DocumentsScreen: routeTable["/documents"]!,
-  OtpScreen: () => import("@/views/screens/auth/otp_screen").then((m) => m.otpRoute),
+  OtpScreen: () => import("@/views/screens/auth/auth_routes").then((m) => m.otpRoute),
 };
 
 /** The screen of a page: by class name for one opened directly, else by route name. */

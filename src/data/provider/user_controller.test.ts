@@ -6,7 +6,7 @@ import { Locator } from "../../lib/locator";
 import { appNavigator } from "../../lib/navigator";
 import { MemoryAppLifecycle } from "../../platform/app_lifecycle";
 import { MemoryKeyValueStore } from "../../platform/key_value_store";
-import { LocalPhoneAuth } from "../../platform/phone_auth";
+import { LocalPhoneAuth } from "../../platform/local_phone_auth";
 import { usePlatform } from "../../platform/platform";
 import { LocalPushMessaging } from "../../platform/push_messaging";
 import { MemorySecureStore } from "../../platform/secure_store";

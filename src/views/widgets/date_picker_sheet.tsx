@@ -2,11 +2,9 @@ import { useState } from "react";
 import { h, r, w } from "@/lib/scale";
 import { TripColors } from "@/views/screens/dashboard/trip/trip_ui/trip_colors";
 import { TripText } from "@/views/screens/dashboard/trip/trip_ui/trip_text";
-import {
-  TripPrimaryButton,
-  TripSecondaryButton,
-} from "@/views/screens/dashboard/trip/ui/trip_filled_button";
+import { TripPrimaryButton } from "@/views/screens/dashboard/trip/ui/trip_filled_button";
 import { showTripSheet } from "@/views/screens/dashboard/trip/ui/trip_sheet";
+import { TripTextAction } from "@/views/screens/dashboard/trip/ui/trip_text_action";
 
 export interface DatePickerOptions {
   helpText: string;
@@ -74,8 +72,15 @@ function DatePicker({
           }}
         />
       </label>
-      <div style={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: w(12) }}>
-        <TripSecondaryButton label={cancelLabel} onPressed={() => onDone(undefined)} />
+      <div
+        style={{
+          display: "grid",
+          gridTemplateColumns: "auto 1fr",
+          alignItems: "center",
+          gap: w(12),
+        }}
+      >
+        <TripTextAction label={cancelLabel} onPressed={() => onDone(undefined)} />
         <TripPrimaryButton
           label={confirmLabel}
           onPressed={valid && chosen ? () => onDone(chosen) : undefined}

@@ -8,7 +8,7 @@ import { appNavigator } from "@/lib/navigator";
 import { MemoryAppLifecycle } from "@/platform/app_lifecycle";
 import { FakeIpCountryLookup } from "@/platform/ip_country";
 import { MemoryKeyValueStore } from "@/platform/key_value_store";
-import { LocalPhoneAuth } from "@/platform/phone_auth";
+import { LocalPhoneAuth } from "@/platform/local_phone_auth";
 import { usePlatform } from "@/platform/platform";
 import { LocalPushMessaging } from "@/platform/push_messaging";
 import { MemorySecureStore } from "@/platform/secure_store";
@@ -175,9 +175,16 @@ describe("verify", () => {
 
   it("completes an instant verification without a code being typed", async () => {
     server.sandbox.state.overrideConfig({ phone_auth_provider: "firebase" });
-    const auth = new LocalPhoneAuth();
-    auth.instantVerification = true;
-    usePlatform({ phoneAuth: auth });
+    // Android proving the number itself, with no code sent.
+    usePlatform({
+      phoneAuth: {
+        ...new LocalPhoneAuth(),
+        verifyPhoneNumber: (phone, callbacks) =>
+          queueMicrotask(() => callbacks.verified({ idToken: `local-phone-token:${phone}` })),
+        signIn: async () => null,
+        signOut: async () => {},
+      },
+    });
     const user = await serverCodes();
     await new Promise<void>(
       (sent) => void user.sendOtp({ mounted: true }, "+15550142", () => sent()),
