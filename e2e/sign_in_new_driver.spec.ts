@@ -45,7 +45,7 @@ test("a new driver registers, uploads every document, submits and goes on", asyn
   await choosePhoto(page, 0);
   const sheet = page.getByRole("dialog");
   await expect(sheet.getByText("Select expiry date")).toBeVisible();
-  await expect(sheet.locator("input[type=date]")).toBeInViewport({ ratio: 1 });
+  await expect(sheet.getByRole("button", { name: "Save" })).toBeInViewport({ ratio: 1 });
   await screenshot(page, info, "expiry-date-en");
   await sheet.getByRole("button", { name: "Cancel" }).click();
   await expect(sheet).toHaveCount(0);

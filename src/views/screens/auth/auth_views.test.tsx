@@ -1,10 +1,11 @@
 import { fireEvent, screen } from "@testing-library/preact";
 import { useState } from "react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { renderInEnglish } from "@/test/render_in_english";
 import { DocumentUploadRow } from "./document_upload_row";
 import { LoginPhoneField } from "./login_phone_field";
 import { OtpCodeBoxes } from "./otp_code_boxes";
+import { OtpResendRow } from "./otp_resend_row";
 
 function PhoneField() {
   const [phone, setPhone] = useState("");
@@ -56,6 +57,21 @@ describe("the code boxes", () => {
     const boxes = [...container.querySelectorAll(".otp-code-box")];
     expect(boxes.map((b) => b.getAttribute("data-state"))).toEqual(states);
     expect(boxes.map((b) => b.textContent).join("")).toBe(code);
+  });
+});
+
+describe("the resend row", () => {
+  it("counts down while seconds are left and offers the resend at none", () => {
+    const resend = vi.fn();
+    const { rerender } = renderInEnglish(
+      <OtpResendRow secondsLeft={1} label="0:01" onResend={resend} />,
+    );
+    expect(screen.getByText(/Resend code in/).textContent).toBe("Resend code in 0:01");
+    expect(screen.queryByRole("button")).toBeNull();
+    rerender(<OtpResendRow secondsLeft={0} label="0:00" onResend={resend} />);
+    fireEvent.click(screen.getByRole("button", { name: "Resend code" }));
+    expect(resend).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(/Resend code in/)).toBeNull();
   });
 });
 

@@ -108,6 +108,20 @@ describe("the resend countdown", () => {
   });
 });
 
+it("focuses the code field again when the app returns to the foreground", async () => {
+  const user = await serverCodes();
+  const lifecycle = new MemoryAppLifecycle();
+  const screen = Locator.put(new OtpController("+15550142", user, lifecycle));
+  const focus = vi.fn();
+  screen.attachField(focus);
+  lifecycle.resume();
+  expect(focus).toHaveBeenCalledTimes(1);
+  Locator.delete(OtpController);
+  lifecycle.resume();
+  expect(focus).toHaveBeenCalledTimes(1);
+  expect(lifecycle.listenerCount).toBe(0);
+});
+
 describe("verify", () => {
   it("signs in with its fields in order and lands on the dashboard above sign-in", async () => {
     const { screen, code } = await codeScreen("+15550142");
