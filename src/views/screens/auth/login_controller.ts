@@ -52,19 +52,26 @@ export class LoginController extends Controller implements CallingScreen {
   }
 
   protected override onInit(): void {
-    loadPhonePlan().then(
-      (plan) => {
-        if (this.isClosed) return;
-        this.plan = plan;
-        const countries = countriesOf(plan);
-        runInAction(() => {
-          this.countries = countries;
-          const selected = countries.find((c) => c.code === this.selectedCountry.code);
-          if (selected && !this.selectedCountry.dialCode) this.selectedCountry = selected;
-        });
-      },
-      (error: unknown) => debugLog(`Phone numbering plan not loaded: ${errorText(error)}`),
-    );
+    void this.loadPlan();
+  }
+
+  /** The countries and dialling codes; false when they could not be loaded (offline). */
+  private async loadPlan(): Promise<boolean> {
+    try {
+      const plan = await loadPhonePlan();
+      if (this.isClosed) return false;
+      this.plan = plan;
+      const countries = countriesOf(plan);
+      runInAction(() => {
+        this.countries = countries;
+        const selected = countries.find((c) => c.code === this.selectedCountry.code);
+        if (selected && !this.selectedCountry.dialCode) this.selectedCountry = selected;
+      });
+      return true;
+    } catch (error) {
+      debugLog(`Phone numbering plan not loaded: ${errorText(error)}`);
+      return false;
+    }
   }
 
   selectCountry(country: CountryEntry): void {
@@ -87,7 +94,10 @@ export class LoginController extends Controller implements CallingScreen {
       return;
     }
     // Without the dialling code the number would go out as a local one.
-    if (!this.selectedCountry.dialCode) return;
+    if (!this.selectedCountry.dialCode && !(await this.loadPlan())) {
+      Utils.snackbar(l10n.errorTitle, l10n.somethingWentWrongMessage, { success: false });
+      return;
+    }
     const phone = internationalNumber(this.plan, this.selectedCountry, digits);
     await this.user.sendOtp(this, phone, () => {
       if (this.isClosed) return;
