@@ -6,6 +6,7 @@ import { useScreenController } from "@/lib/navigator_view";
 import { h, w } from "@/lib/scale";
 import type { ScreenRoute } from "@/lib/screen_route";
 import { TripColors } from "@/views/screens/dashboard/trip/trip_ui/trip_colors";
+import { directional } from "@/views/screens/dashboard/trip/trip_ui/trip_icon";
 import { TripText } from "@/views/screens/dashboard/trip/trip_ui/trip_text";
 import { TripPrimaryButton } from "@/views/screens/dashboard/trip/ui/trip_filled_button";
 import { localDateText, showDatePicker } from "@/views/widgets/date_picker_sheet";
@@ -54,7 +55,7 @@ export const DocumentsScreen = observer(function DocumentsScreen() {
           action={
             <TripPrimaryButton
               label={l10n.submitButton}
-              icon={mdiArrowRight}
+              icon={directional(mdiArrowRight)}
               loading={controller.submitting}
               onPressed={() => void controller.submit()}
             />

@@ -5,6 +5,7 @@ import { useScreenController } from "@/lib/navigator_view";
 import { h, r, w } from "@/lib/scale";
 import type { ScreenRoute } from "@/lib/screen_route";
 import { TripColors } from "@/views/screens/dashboard/trip/trip_ui/trip_colors";
+import { directional } from "@/views/screens/dashboard/trip/trip_ui/trip_icon";
 import { TripText } from "@/views/screens/dashboard/trip/trip_ui/trip_text";
 import { TripPrimaryButton } from "@/views/screens/dashboard/trip/ui/trip_filled_button";
 import logo from "@/views/widgets/app_logo.png";
@@ -68,7 +69,7 @@ export const LoginScreen = observer(function LoginScreen() {
         action={
           <TripPrimaryButton
             label={l10n.sendCodeButton}
-            icon={mdiArrowRight}
+            icon={directional(mdiArrowRight)}
             loading={user.isLoading}
             onPressed={send}
           />

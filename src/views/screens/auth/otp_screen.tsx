@@ -6,6 +6,7 @@ import { useScreenController } from "@/lib/navigator_view";
 import { h, w } from "@/lib/scale";
 import type { ScreenRoute } from "@/lib/screen_route";
 import { TripColors } from "@/views/screens/dashboard/trip/trip_ui/trip_colors";
+import { directional } from "@/views/screens/dashboard/trip/trip_ui/trip_icon";
 import { TripText } from "@/views/screens/dashboard/trip/trip_ui/trip_text";
 import { TripPrimaryButton } from "@/views/screens/dashboard/trip/ui/trip_filled_button";
 import { TripPageHeader } from "@/views/screens/dashboard/trip/ui/trip_page_header";
@@ -93,7 +94,7 @@ export const OtpScreen = observer(function OtpScreen() {
         action={
           <TripPrimaryButton
             label={l10n.verifyButton}
-            icon={mdiArrowRight}
+            icon={directional(mdiArrowRight)}
             loading={controller.user.isLoading}
             onPressed={controller.canVerify ? verify : undefined}
           />

@@ -4,6 +4,7 @@ import { useL10n } from "@/l10n/l10n_context";
 import { useScreenController } from "@/lib/navigator_view";
 import { h, w } from "@/lib/scale";
 import type { ScreenRoute } from "@/lib/screen_route";
+import { directional } from "@/views/screens/dashboard/trip/trip_ui/trip_icon";
 import { TripText } from "@/views/screens/dashboard/trip/trip_ui/trip_text";
 import { TripPrimaryButton } from "@/views/screens/dashboard/trip/ui/trip_filled_button";
 import { TripTextField } from "@/views/screens/dashboard/trip/ui/trip_text_field";
@@ -50,7 +51,7 @@ export const RegisterScreen = observer(function RegisterScreen() {
         action={
           <TripPrimaryButton
             label={l10n.submitButton}
-            icon={mdiArrowRight}
+            icon={directional(mdiArrowRight)}
             loading={user.isLoading}
             onPressed={submit}
           />
