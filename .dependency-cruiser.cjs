@@ -19,6 +19,10 @@ const utilsUsingData = [
     to: "^src/data/(api/api_data|model/json_readers)\\.ts$",
   },
   {
+    from: "^src/utils/nav_route\\.ts$",
+    to: "^src/data/(api/api_data|model/json_readers)\\.ts$",
+  },
+  {
     from: "^src/utils/money\\.ts$",
     to: "^src/data/(model/(app_settings|currency_info|user)|provider/(config_controller|user_controller))\\.ts$",
   },
@@ -65,8 +69,8 @@ module.exports = {
       comment:
         "data/ imports utils/, so each arrow back up is named here: Utils shares the success " +
         "rule and the lenient readers, the directions request and the road route call the " +
-        "server and read its answer, money formats with the configured and the driver's " +
-        "currency. Another needs its own entry, or its code belongs in data/.",
+        "server and read its answer, the navigation route reads that answer's steps, money " +
+        "formats with the configured and the driver's currency. Another needs its own entry, or its code belongs in data/.",
       severity: "error",
       from: {
         path: "^src/utils/",
