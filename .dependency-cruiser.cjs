@@ -4,6 +4,9 @@
 // and shared widget. It sits below them: it imports none of them.
 const designKit = "^src/views/screens/dashboard/trip/(ui|trip_ui)/";
 
+// The gallery page of the navigation screen's panels.
+const navigationPanelsPage = "^src/gallery/navigation_panels_gallery\\.tsx$";
+
 // The utils files that may import data modules, and exactly which.
 const utilsUsingData = [
   {
@@ -54,9 +57,26 @@ module.exports = {
       severity: "error",
       from: {
         path: "^src/",
-        pathNot: ["^src/(main|app)\\.tsx$", "^src/routes/", "^src/views/screens/"],
+        pathNot: [
+          "^src/(main|app)\\.tsx$",
+          "^src/routes/",
+          "^src/views/screens/",
+          navigationPanelsPage,
+        ],
       },
       to: { path: "^src/views/screens/", pathNot: designKit },
+    },
+    {
+      name: "navigation-panels-page-shows-only-panels",
+      comment:
+        "The gallery's navigation page shows the navigation screen's stateless panels over a " +
+        "stand-in map; it imports neither the screen nor its controller.",
+      severity: "error",
+      from: { path: navigationPanelsPage },
+      to: {
+        path: "^src/views/screens/",
+        pathNot: [designKit, "^src/views/screens/navigation/(nav_[a-z_]+|ltr_text)\\.tsx$"],
+      },
     },
     {
       name: "screens-do-not-import-other-screen-folders",
