@@ -15,10 +15,10 @@ const utilsUsingData = [
   },
   {
     from: "^src/utils/directions_request\\.ts$",
-    to: "^src/data/api/(api_data|api_handler|api_query)\\.ts$",
+    to: "^src/data/(api/(api_data|api_handler|api_query)|model/json_readers)\\.ts$",
   },
   {
-    from: "^src/utils/road_route_service\\.ts$",
+    from: "^src/utils/(road_route_service|route_leg_estimator)\\.ts$",
     to: "^src/data/(api/api_data|model/json_readers)\\.ts$",
   },
   {
@@ -88,9 +88,10 @@ module.exports = {
       name: "utils-reach-data-only-where-listed",
       comment:
         "data/ imports utils/, so each arrow back up is named here: Utils shares the success " +
-        "rule and the lenient readers, the directions request and the road route call the " +
-        "server and read its answer, the navigation route reads that answer's steps, money " +
-        "formats with the configured and the driver's currency. Another needs its own entry, or its code belongs in data/.",
+        "rule and the lenient readers, the directions request, the road route and the leg " +
+        "estimate call the server and read its answer, the navigation route reads that " +
+        "answer's steps, money formats with the configured and the driver's currency. " +
+        "Another needs its own entry, or its code belongs in data/.",
       severity: "error",
       from: {
         path: "^src/utils/",

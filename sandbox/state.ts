@@ -4,6 +4,7 @@ import { LiveChannel } from "./live_channel";
 import { RequestLog } from "./request_log";
 import { seedConfig } from "./seed/config";
 import { seedDriverProfile } from "./seed/driver_profile";
+import { seedEarningsOverview } from "./seed/earnings";
 import { type JobSeed, seedJobs } from "./seed/jobs";
 
 type JsonRecord = Record<string, unknown>;
@@ -24,6 +25,10 @@ export class SandboxState {
   config: JsonRecord = seedConfig();
   /** The profile keys of every driver's "driver/user"; each driver's own keys go over them. */
   profile: JsonRecord = seedDriverProfile();
+  /** The wallet balance a driver needs to go online; below it "driver/updateStatus" refuses. */
+  minimumWallet = 0;
+  /** The "data" of "driver/earnings/overview". */
+  earnings: JsonRecord = seedEarningsOverview();
 
   /** Replaces the given top-level keys; a key given as null is sent as null. */
   overrideConfig(changes: JsonRecord): void {
@@ -46,5 +51,7 @@ export class SandboxState {
     this.jobs = seedJobs();
     this.config = seedConfig();
     this.profile = seedDriverProfile();
+    this.minimumWallet = 0;
+    this.earnings = seedEarningsOverview();
   }
 }

@@ -1,5 +1,6 @@
 import { type ApiData, isApiSuccess, isJsonObject, type JsonObject } from "@/data/api/api_data";
 import { lenientNumber, objectsIn, textForm } from "@/data/model/json_readers";
+import { directionsFigure, firstRouteLegs } from "./directions_request";
 import { type LatLng, latLng } from "./lat_lng";
 import { RoadRouteService } from "./road_route_service";
 import { roundHalfAwayFromZero } from "./rounding";
@@ -39,12 +40,6 @@ export class NavRoute {
 /** Absent or unreadable numbers count as 0. */
 const numberOr0 = (value: unknown): number => lenientNumber(value) ?? 0;
 
-function field(object: JsonObject, ...path: string[]): unknown {
-  let value: unknown = object;
-  for (const key of path) value = isJsonObject(value) ? value[key] : undefined;
-  return value;
-}
-
 /** The directions service's instruction markup as one plain sentence. */
 export function plainInstruction(html: string): string {
   if (html === "") return "";
@@ -69,13 +64,8 @@ function pointOf(location: JsonObject): LatLng {
 
 /** The route of the answer, or null when it holds no step with a line. */
 export function readNavRoute(answer: ApiData): NavRoute | null {
-  if (!isApiSuccess(answer) || !isJsonObject(answer.data) || answer.data.status !== "OK") {
-    return null;
-  }
-  const { routes } = answer.data;
-  const first = Array.isArray(routes) ? routes[0] : undefined;
-  const legs = isJsonObject(first) ? first.legs : undefined;
-  if (!Array.isArray(legs) || legs.length === 0) return null;
+  const legs = isApiSuccess(answer) ? firstRouteLegs(answer.data) : null;
+  if (!legs) return null;
 
   const steps: NavStep[] = [];
   const points: LatLng[] = [];
@@ -84,7 +74,8 @@ export function readNavRoute(answer: ApiData): NavRoute | null {
   let lineStart = 0;
   for (const leg of objectsIn(legs)) {
     for (const step of objectsIn(leg.steps)) {
-      const encoded = textForm(field(step, "polyline", "points"));
+      const { polyline } = step;
+      const encoded = isJsonObject(polyline) ? textForm(polyline.points) : undefined;
       if (encoded) points.push(...RoadRouteService.decodePolyline(encoded));
       const start = step.start_location;
       const end = step.end_location;
@@ -93,8 +84,8 @@ export function readNavRoute(answer: ApiData): NavRoute | null {
       steps.push({
         instruction: plainInstruction(textForm(step.html_instructions) ?? ""),
         maneuver: textForm(step.maneuver) ?? "",
-        distanceMeters: numberOr0(field(step, "distance", "value")),
-        durationSeconds: roundHalfAwayFromZero(numberOr0(field(step, "duration", "value"))),
+        distanceMeters: directionsFigure(step.distance),
+        durationSeconds: roundHalfAwayFromZero(directionsFigure(step.duration)),
         end: pointOf(end),
         line: { first: lineStart, last },
       });
