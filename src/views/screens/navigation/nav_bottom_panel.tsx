@@ -3,6 +3,7 @@ import { h, r, sp, w } from "@/lib/scale";
 import { TripColors, withAlpha } from "../dashboard/trip/trip_ui/trip_colors";
 import { TripText } from "../dashboard/trip/trip_ui/trip_text";
 import { LtrText, lineLimit } from "./ltr_text";
+import { NavTextColumn } from "./nav_instructions";
 import { NavRoundButton } from "./nav_round_button";
 
 /** The panel's height above the bottom system inset, in design height units. */
@@ -41,20 +42,11 @@ export function NavBottomPanel({
         boxShadow: `0 ${h(-12)} ${w(40)} ${withAlpha("black", 0.14)}`,
       }}
     >
-      <div
-        style={{
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "flex-start",
-          gap: h(4),
-          flex: 1,
-          minWidth: 0,
-        }}
-      >
+      <NavTextColumn>
         <LtrText text={primary} style={TripText.figure(sp(28), { color: TripColors.primary })} />
         <LtrText text={secondary} style={TripText.meta()} lines={1} />
         <span style={{ ...TripText.body(), ...lineLimit(1) }}>{title}</span>
-      </div>
+      </NavTextColumn>
       {onCall && (
         <NavRoundButton icon={mdiPhone} tooltip={callTooltip} onPressed={onCall} filled size={52} />
       )}

@@ -11,22 +11,29 @@ import { NavManeuverGlyph, type NavManeuverIcon, NavManeuverTile } from "./nav_m
 // The three contents of the top banner. Each shows only the texts it is
 // handed; the screen decides which one applies.
 
+/** Lines stacked at the start side, each as wide as its text, taking the row's free width. */
+export function NavTextColumn({ children }: { children: ReactNode }) {
+  return (
+    <div
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "flex-start",
+        gap: h(4),
+        flex: 1,
+        minWidth: 0,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
 function TileRow({ icon, children }: { icon: NavManeuverIcon; children: ReactNode }) {
   return (
     <div style={{ display: "flex", alignItems: "center", gap: w(14) }}>
       <NavManeuverTile icon={icon} />
-      <div
-        style={{
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "flex-start",
-          gap: h(4),
-          flex: 1,
-          minWidth: 0,
-        }}
-      >
-        {children}
-      </div>
+      <NavTextColumn>{children}</NavTextColumn>
     </div>
   );
 }
