@@ -8,12 +8,14 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { controlPrefix, controlRoutes } from "./control";
 import type { Fault } from "./faults";
 import { liveControlRoutes } from "./live_control";
+import { requestControlRoutes } from "./request_control";
 import { describeAuthorization, type LoggedFile, printable } from "./request_log";
 import { accountRoutes } from "./routes/account";
 import { configRoutes } from "./routes/config";
 import { directionsRoutes } from "./routes/directions";
 import { dispatchRoutes } from "./routes/dispatch";
 import { realtimeRoutes } from "./routes/realtime";
+import { requestRoutes } from "./routes/requests";
 import { sessionRoutes } from "./routes/session";
 import { SandboxState } from "./state";
 
@@ -61,10 +63,12 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
 
   controlRoutes(app, state);
   liveControlRoutes(app, state);
+  requestControlRoutes(app, state);
   configRoutes(app, state);
   sessionRoutes(app, state);
   accountRoutes(app, state);
   dispatchRoutes(app, state);
+  requestRoutes(app, state);
   directionsRoutes(app);
   realtimeRoutes(app, state);
   // The live channel shares the API's port, as the app's settings expect by default.

@@ -19,9 +19,18 @@ export const AppRouter = {
   pages: [
     { name: "/splash", screen: splashRoute },
     { name: "/dashboard", screen: placeholderRoute },
-    { name: "/login", screen: placeholderRoute },
-    { name: "/register", screen: placeholderRoute },
-    { name: "/documents", screen: placeholderRoute },
+    {
+      name: "/login",
+      screen: () => import("@/views/screens/auth/auth_routes").then((m) => m.loginRoute),
+    },
+    {
+      name: "/register",
+      screen: () => import("@/views/screens/auth/auth_routes").then((m) => m.registerRoute),
+    },
+    {
+      name: "/documents",
+      screen: () => import("@/views/screens/auth/auth_routes").then((m) => m.documentsRoute),
+    },
     { name: "/addVehicle", screen: placeholderRoute },
     { name: "/chat", screen: placeholderRoute },
     { name: "/wallet", screen: placeholderRoute },
@@ -49,7 +58,8 @@ const accountPageNames: readonly AccountPage[] = [
 
 /** Screens that are also opened directly, by class name (`AppNavigator.pushPage`). */
 const directPages: Readonly<Record<string, RouteSource>> = {
-  DocumentsScreen: placeholderRoute,
+  DocumentsScreen: routeTable["/documents"]!,
+  OtpScreen: () => import("@/views/screens/auth/auth_routes").then((m) => m.otpRoute),
   ...Object.fromEntries(
     accountPageNames.map((page) => [
       page,
