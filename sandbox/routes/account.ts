@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { SandboxState } from "../state";
-import { fields } from "./session";
+import { fields } from "./fields";
 
 // The driver's emergency contacts and the operator's content pages.
 
