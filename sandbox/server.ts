@@ -14,6 +14,7 @@ import { directionsRoutes } from "./routes/directions";
 import { dispatchRoutes } from "./routes/dispatch";
 import { realtimeRoutes } from "./routes/realtime";
 import { sessionRoutes } from "./routes/session";
+import { tripRoutes } from "./routes/trips";
 import { SandboxState } from "./state";
 
 export interface SandboxOptions {
@@ -65,6 +66,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   dispatchRoutes(app, state);
   directionsRoutes(app);
   realtimeRoutes(app, state);
+  tripRoutes(app, state);
   // The live channel shares the API's port, as the app's settings expect by default.
   state.live.attach(app.server);
   app.addHook("preClose", async () => state.live.close());
