@@ -14,7 +14,6 @@ let push: LocalPushMessaging;
 
 beforeEach(() => {
   push = new LocalPushMessaging("test-token");
-  // biome-ignore lint/correctness/useHookAtTopLevel: the platform swap for tests, not a React hook.
   usePlatform({ push });
 });
 
