@@ -37,6 +37,7 @@ import { DriverServiceMode } from "./driver_service_mode";
 import { OnlineSession, type WalletBlock } from "./online_session";
 import { reliableHeading } from "./position_reports";
 import { PushMessages } from "./push_messages";
+import { RideMapCamera } from "./ride_map_camera";
 import { RideMapState } from "./ride_map_state";
 import { RideTracking } from "./ride_tracking";
 import { ServiceModes } from "./service_modes";
@@ -126,6 +127,7 @@ export class DashboardController extends Controller {
   private readonly session = new OnlineSession(this);
   private readonly rideMap: RideMapState = new RideMapState(this, () => this.rides.resetRide());
   private readonly rides: RideTracking = new RideTracking(this, this.rideMap);
+  private readonly camera = new RideMapCamera(this);
   private readonly pushMessages = new PushMessages(this);
 
   constructor() {
@@ -361,27 +363,27 @@ export class DashboardController extends Controller {
     to: LatLng,
     options: { color?: number; dashed?: boolean; forceRecalculate?: boolean } = {},
   ): Promise<void> {
-    return this.rideMap.applyRoadRoute(from, to, options);
+    return this.rideMap.route.applyRoadRoute(from, to, options);
   }
 
   _refreshActiveRideRouteFromGps(point: LatLng): Promise<void> {
-    return this.rideMap.refreshRouteFromGps(point);
+    return this.rideMap.route.refreshRouteFromGps(point);
   }
 
   _driverPositionFromFirestore(document?: RealtimeDoc): Promise<LatLng | undefined> {
-    return this.rideMap.driverPositionFromFirestore(document);
+    return this.rideMap.route.driverPositionFromFirestore(document);
   }
 
   adjustMap(a: LatLng, b: LatLng): Promise<void> {
-    return this.rideMap.adjustMap(a, b);
+    return this.camera.adjustMap(a, b);
   }
 
   getBoundsBetweenPoints(a: LatLng, b: LatLng): MapBounds {
-    return this.rideMap.getBoundsBetweenPoints(a, b);
+    return this.camera.getBoundsBetweenPoints(a, b);
   }
 
   centerMapOnCurrentLocation(): Promise<void> {
-    return this.rideMap.centerMapOnCurrentLocation();
+    return this.camera.centerMapOnCurrentLocation();
   }
 
   // Push messages.
