@@ -37,6 +37,7 @@ import { DriverServiceMode } from "./driver_service_mode";
 import { OnlineSession, type WalletBlock } from "./online_session";
 import { reliableHeading } from "./position_reports";
 import { PushMessages } from "./push_messages";
+import { type FetchOptions, RequestFeed } from "./request_feed";
 import { RideMapCamera } from "./ride_map_camera";
 import { RideMapState } from "./ride_map_state";
 import { RideTracking } from "./ride_tracking";
@@ -129,6 +130,7 @@ export class DashboardController extends Controller {
   private readonly rides: RideTracking = new RideTracking(this, this.rideMap);
   private readonly camera = new RideMapCamera(this);
   private readonly pushMessages = new PushMessages(this);
+  private readonly feed = new RequestFeed(this, this.modes);
 
   constructor() {
     super();
@@ -164,13 +166,12 @@ export class DashboardController extends Controller {
     void this.loadDashboardEarnings();
     void this.restoreActiveRideOnLaunch();
     // Wired by their own concerns, in this order: the active food orders
-    // restored, the food poller, the request poller with the bid-window watcher.
+    // restored, the food poller.
+    this.startRideRequestPolling();
     this.setupNotificationListener();
     void this._handleInitialNotification();
     this.lifecycleObserver = platform().lifecycle.onResume(() => this._onAppResumed());
-    // The request feed adds here its workers that rebuild the request pins
-    // after each change of the requests, the online flag, the selection, the
-    // current ride and the current food order.
+    this.workers.push(...this.feed.watchForPins());
   }
 
   protected override onClose(): void {
@@ -197,13 +198,14 @@ export class DashboardController extends Controller {
         .getUser()
         .catch((error: unknown) => debugLog(`Profile not reloaded: ${errorText(error)}`));
     }
-    // Then, by their own concerns: the pollers made sure to run (the food
-    // poller checks the active orders at once).
+    this.startRideRequestPolling();
+    // Then, by its own concern: the food poller made sure to run (it checks
+    // the active orders at once).
     if (this.hasActiveRide || this.activeFoodOrders.length > 0) {
       void this.restoreActiveRideOnLaunch();
       return;
     }
-    // Else, by the request feed: while online the request lists refreshed silently.
+    this.feed.refreshAfterResume();
   }
 
   private get profile(): User | undefined {
@@ -402,5 +404,59 @@ export class DashboardController extends Controller {
 
   handleRideNotification(data: Record<string, string>): Promise<void> {
     return this.pushMessages.handleRideNotification(data);
+  }
+
+  // Request feed and new-request alerts.
+
+  startRideRequestPolling(): void {
+    // The bid-window watcher starts here too, by its own concern.
+    this.feed.startPolling();
+  }
+
+  getRideRequests(options: FetchOptions = {}): Promise<void> {
+    return this.feed.getRideRequests(options);
+  }
+
+  getFoodDeliveryRequests(options: FetchOptions = {}): Promise<void> {
+    return this.feed.getFoodDeliveryRequests(options);
+  }
+
+  /** The lists of the selected kinds, together; for the mode toggle and the foreground return. */
+  _refreshSelectedModes(options: FetchOptions = {}): Promise<void> {
+    return this.feed.refreshSelectedModes(options);
+  }
+
+  /** The home sheet's pull to refresh. */
+  async refreshSelectedMode(): Promise<void> {
+    await this.loadDashboardEarnings();
+    if (this.isOnline) await this._refreshSelectedModes({ silent: true });
+  }
+
+  get ridesForSelectedMode(): RideRequest[] {
+    return this.feed.ridesForSelectedMode;
+  }
+
+  get visibleFoodDeliveries(): FoodOrder[] {
+    return this.foodDeliveryRequests.slice();
+  }
+
+  get isLoadingSelectedMode(): boolean {
+    return this.feed.isLoadingSelectedMode;
+  }
+
+  static requestPinLabel(ride: RideRequest): string {
+    return RequestFeed.requestPinLabel(ride);
+  }
+
+  syncRequestMarkers(): Promise<void> {
+    return this.feed.syncRequestMarkers();
+  }
+
+  dismissRide(rideId: number | undefined): void {
+    this.feed.dismiss("ride", rideId);
+  }
+
+  dismissFoodOrder(orderId: number | undefined): void {
+    this.feed.dismiss("food", orderId);
   }
 }

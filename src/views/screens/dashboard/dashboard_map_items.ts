@@ -8,9 +8,9 @@ import type { MarkerIcon } from "./trip/trip_markers";
 export interface MapMarker {
   readonly id: string;
   readonly position: LatLng;
-  /** The picture; none draws the map's default pin. */
+  /** The picture drawn; the map's plain pin without one. */
   readonly icon?: MarkerIcon;
-  /** The point of the picture on the position, as fractions of its width and height. */
+  /** The point of the picture (fractions of its width and height) that sits on `position`. */
   readonly anchor?: { readonly x: number; readonly y: number };
   /** Degrees clockwise. */
   readonly rotation?: number;

@@ -1,12 +1,12 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { runInAction } from "mobx";
+import { beforeEach, describe, expect, it } from "vitest";
 import { rideInStatus, rideJson } from "@/data/model/testing/ride_fixtures";
 import { ConfigController } from "@/data/provider/config_controller";
 import { Locator } from "@/lib/locator";
 import { usePlatform } from "@/platform/platform";
 import { LocalPushMessaging } from "@/platform/push_messaging";
 import { DashboardController } from "./dashboard_controller";
-import { PushMessages } from "./push_messages";
 import { dashboardSuite, settle, startDashboard } from "./testing/dashboard_harness";
 
 const suite = dashboardSuite();
@@ -22,6 +22,9 @@ const fetches = () =>
     .all()
     .filter((e) => e.route === "driver/trip/fetch" && e.query.ride_id !== undefined)
     .map((e) => e.query.ride_id);
+
+const requestFetches = () =>
+  suite.sandbox.state.log.all().filter((e) => e.route === "driver/trip/requests").length;
 
 async function deliver(data: Record<string, string>) {
   push.deliver({ data });
@@ -77,26 +80,38 @@ describe("push messages", () => {
   it.each([
     ["offline", false],
     ["online", true],
-  ])("fetches an accepted bid's ride while %s", async (_name, online) => {
-    const controller = await startDashboard();
-    controller.isOnline = online;
-    await deliver({ type: "bid_accepted", ride_id: "57" });
-    expect(controller.currentRide?.id).toBe(57);
-  });
+  ])(
+    "refreshes the requests while online and fetches an accepted bid's ride while %s",
+    async (_name, online) => {
+      const controller = await startDashboard();
+      runInAction(() => {
+        controller.isOnline = online;
+      });
+      suite.sandbox.state.log.clear();
+      await deliver({ type: "bid_accepted", ride_id: "57" });
+      await deliver({ type: "bid_outbid" });
+      expect(requestFetches()).toBe(online ? 2 : 0);
+      expect(controller.currentRide?.id).toBe(57);
+    },
+  );
 
-  it.each<[string, Record<string, unknown>, boolean]>([
-    ["rides offered", {}, true],
-    ["only food offered", { ride_enabled: 0, parcel_enabled: 0, city_to_city_enabled: 0 }, false],
-    ["only parcels besides food", { ride_enabled: 0, city_to_city_enabled: 0 }, true],
-  ])("takes up a ride offer with %s", async (_name, config, handled) => {
+  it.each<[string, Record<string, unknown>, boolean, number]>([
+    ["rides offered, online", {}, true, 2],
+    ["rides offered, offline", {}, false, 0],
+    ["only food offered", { ride_enabled: 0, parcel_enabled: 0, city_to_city_enabled: 0 }, true, 0],
+    ["only parcels besides food", { ride_enabled: 0, city_to_city_enabled: 0 }, true, 2],
+  ])("takes up ride offers with %s", async (_name, config, online, fetched) => {
     suite.sandbox.state.overrideConfig(config);
     Locator.put(new ConfigController(suite.harness.lifecycle));
     await settle();
-    const handle = vi.spyOn(PushMessages.prototype, "handleRideNotification");
-    await startDashboard();
+    const controller = await startDashboard();
+    runInAction(() => {
+      controller.isOnline = online;
+    });
+    suite.sandbox.state.log.clear();
     await deliver({ type: "new_ride_request", ride_id: "1001" });
     await deliver({ type: "ride_bid_request", ride_id: "1001" });
-    expect(handle).toHaveBeenCalledTimes(handled ? 2 : 0);
+    expect(requestFetches()).toBe(fetched);
   });
 
   it("fetches the ride of the accepted bid whose notification opened the app", async () => {

@@ -14,6 +14,7 @@ export interface PushMessagesHost {
   readonly activeFoodOrderId: number | undefined;
   readonly activeFoodOrders: readonly FoodOrder[];
   readonly isClosed: boolean;
+  getRideRequests(): Promise<void>;
   fetchRideById(rideId: string): Promise<void>;
   _announceEndedRide(rideId: number): Promise<void>;
 }
@@ -76,8 +77,7 @@ export class PushMessages {
 
   async handleRideNotification(data: Record<string, string>): Promise<void> {
     const rideId = data.ride_id;
-    // While online, the request feed first awaits its refresh of the ride requests here,
-    // with the loading state.
+    if (this.host.isOnline) await this.host.getRideRequests();
     if (data.type === "bid_accepted" && rideId !== undefined && rideId !== "") {
       if (isDigitsId(rideId)) await this.host.fetchRideById(rideId);
       else debugLog(`"bid_accepted" ignored: "${rideId}" is no ride id`);

@@ -23,7 +23,8 @@ type Context = OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D;
 const ink = 0xff002f27;
 const white = 0xffffffff;
 const black = 0xff000000;
-const senderOrange = 0xffffa726;
+/** The sender's pin, and the pin of a parcel request. */
+export const senderOrange = 0xffffa726;
 const dropoffRed = 0xffff3b30;
 /** The pictures are painted at three times their logical size. */
 const density = 3;
