@@ -250,6 +250,19 @@ describe("clearing the ride", () => {
     expect(NamedViews.version("google_map")).toBeGreaterThan(before);
   });
 
+  it("announces the held ride's end once when the stream reports no active ride", async () => {
+    suite.sandbox.state.jobs.rideHistory = [rideInStatus("cancelled", { id: 501 })];
+    holdRide();
+    controller.clearRide();
+    await settle();
+    expect(controller.cancelledRide?.id).toBe(501);
+    holdRide();
+    controller.clearRide();
+    controller.clearRide();
+    await settle();
+    expect(fetches()).toEqual(["501"]);
+  });
+
   it("puts the driver online by itself on the first report after opening, not on later ones", async () => {
     controller.clearRide();
     await settle();
