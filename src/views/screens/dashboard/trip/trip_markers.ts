@@ -1,5 +1,5 @@
 import { cssColor } from "@/theme/app_theme";
-import type { LatLng } from "@/utils/lat_lng";
+import { bearingBetween, type LatLng } from "@/utils/lat_lng";
 
 // The map's own marker pictures, painted once per key on an in-memory canvas at three times
 // the size the map draws them, and kept for the whole run.
@@ -283,14 +283,6 @@ export const TripMarkerIcons = {
 
   /** The initial great-circle bearing from one point to another, in degrees from 0 up to 360. */
   bearingBetween(from: LatLng, to: LatLng): number {
-    const radians = Math.PI / 180;
-    const phi1 = from.latitude * radians;
-    const phi2 = to.latitude * radians;
-    const deltaLambda = (to.longitude - from.longitude) * radians;
-    const theta = Math.atan2(
-      Math.sin(deltaLambda) * Math.cos(phi2),
-      Math.cos(phi1) * Math.sin(phi2) - Math.sin(phi1) * Math.cos(phi2) * Math.cos(deltaLambda),
-    );
-    return (theta / radians + 360) % 360;
+    return (bearingBetween(from, to) + 360) % 360;
   },
 } as const;
