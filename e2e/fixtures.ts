@@ -259,3 +259,21 @@ export function workerStoreValue(page: Page, key: string): Promise<string | null
     key,
   );
 }
+
+/**
+ * Delivers a push message to the open app as Cloud Messaging does while it is in front,
+ * through the local stand-in, once the app listens (its start-up runs beside the first screen).
+ */
+export async function deliverForegroundPush(
+  page: Page,
+  ...messages: { data: Record<string, string>; notification?: { title?: string; body?: string } }[]
+): Promise<void> {
+  type LocalPush = { listening: boolean; deliver(message: unknown): void };
+  await page.waitForFunction(
+    () => (window as unknown as { __localPush?: LocalPush }).__localPush?.listening,
+  );
+  await page.evaluate((list) => {
+    const push = (window as unknown as { __localPush: LocalPush }).__localPush;
+    for (const message of list) push.deliver(message);
+  }, messages);
+}

@@ -17,6 +17,7 @@ import { dispatchRoutes } from "./routes/dispatch";
 import { realtimeRoutes } from "./routes/realtime";
 import { requestRoutes } from "./routes/requests";
 import { sessionRoutes } from "./routes/session";
+import { tripRoutes } from "./routes/trips";
 import { SandboxState } from "./state";
 
 export interface SandboxOptions {
@@ -71,6 +72,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   requestRoutes(app, state);
   directionsRoutes(app);
   realtimeRoutes(app, state);
+  tripRoutes(app, state);
   // The live channel shares the API's port, as the app's settings expect by default.
   state.live.attach(app.server);
   app.addHook("preClose", async () => state.live.close());

@@ -12,6 +12,7 @@ import { positionSource } from "@/platform/device_positions";
 import type { PositionFix } from "@/platform/position_source";
 import { LocationPermissionService } from "@/service/location_permission_service";
 import { NotificationService } from "@/service/notification_service";
+import { type LatLng, latLng } from "@/utils/lat_lng";
 import { Utils } from "@/utils/utils";
 import { LocationDisclosureDialog } from "@/views/base/location_disclosure_dialog";
 import { showError } from "./dashboard_notices";
@@ -41,6 +42,9 @@ export interface OnlineSessionHost {
   update(view?: "google_map"): void;
   getRideRequests(): Promise<void>;
   getFoodDeliveryRequests(): Promise<void>;
+  _updateDriverPuck(fix: PositionFix): Promise<void>;
+  refreshActiveLeg(point: LatLng): Promise<void>;
+  _refreshActiveRideRouteFromGps(point: LatLng): Promise<void>;
 }
 
 /**
@@ -210,13 +214,18 @@ export class OnlineSession {
   private async onFix(session: Session, fix: PositionFix): Promise<void> {
     if (this.host.isClosed) return;
     session.fixes += 1;
-    this.host.lastPosition = fix;
-    // The ride map moves the driver's puck and refreshes the current leg here during a ride.
-    this.host.update("google_map");
+    const { host } = this;
+    host.lastPosition = fix;
+    const point = latLng(fix.latitude, fix.longitude);
+    if (host.currentRide) {
+      void host._updateDriverPuck(fix);
+      void host.refreshActiveLeg(point);
+    }
+    host.update("google_map");
     if (session.reportsFixes && this.isCurrent(session)) {
       await this.updateDriverStatus(session, true, fix, false);
     }
-    // The ride map refreshes the ride's route line from the fix here during a ride.
+    if (host.currentRide && !host.isClosed) await host._refreshActiveRideRouteFromGps(point);
   }
 
   private async updateDriverStatus(
