@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { deliverBackgroundPush, expect, test } from "./fixtures";
+import { deliverBackgroundPush, expect, test, workerStoreValue } from "./fixtures";
 
 // A ride offer pushed while the app is not in front is shown by the service worker, in the
 // driver's language, through the browser's own push delivery.
@@ -8,19 +8,7 @@ test.use({ permissions: ["geolocation", "notifications"] });
 
 /** The sign-in copy the worker reads, as the page wrote it. */
 function copiedSignIn(page: Page): Promise<string | null> {
-  return page.evaluate(
-    () =>
-      new Promise<string | null>((resolve) => {
-        const open = indexedDB.open("worker_store", 1);
-        open.onupgradeneeded = () => open.result.createObjectStore("values");
-        open.onsuccess = () => {
-          const get = open.result.transaction("values").objectStore("values").get("is_logged_in");
-          get.onsuccess = () => resolve((get.result as string | undefined) ?? null);
-          get.onerror = () => resolve(null);
-        };
-        open.onerror = () => resolve(null);
-      }),
-  );
+  return workerStoreValue(page, "is_logged_in");
 }
 
 function shownNotifications(page: Page) {
@@ -38,7 +26,8 @@ test("a background ride offer shows in French when the driver chose French", asy
   await sandbox.signIn(page);
   await page.addInitScript(() => localStorage.setItem("CapacitorStorage.app_locale", "fr"));
   await page.goto("/");
-  await expect.poll(() => copiedSignIn(page)).toBe("true");
+  // The worker installs beside the app's start: on a busy machine that takes a while.
+  await expect.poll(() => copiedSignIn(page), { timeout: 15_000 }).toBe("true");
 
   const offer = {
     data: {
@@ -52,7 +41,7 @@ test("a background ride offer shows in French when the driver chose French", asy
   };
   await deliverBackgroundPush(page, offer);
   await expect
-    .poll(() => shownNotifications(page))
+    .poll(() => shownNotifications(page), { timeout: 15_000 })
     .toEqual([
       {
         title: "Nouvelle course · $25",

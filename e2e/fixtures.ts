@@ -159,7 +159,21 @@ export const test = base.extend<
   baseURL: async ({ server }, use) => {
     await use(server.url);
   },
+  // The public-IP country lookup is an outside service: the sandbox plays it.
+  page: async ({ page, server }, use) => {
+    await page.route(ipCountryLookup, async (route) => {
+      const response = await route.fetch({ url: `${server.url}/ip/geo.json` });
+      await route.fulfill({
+        response,
+        headers: { ...response.headers(), "access-control-allow-origin": "*" },
+      });
+    });
+    await use(page);
+  },
 });
+
+/** The lookup's address in a build without settings. */
+const ipCountryLookup = "https://get.geojs.io/v1/ip/geo.json";
 
 export { expect };
 
@@ -226,4 +240,40 @@ export async function deliverBackgroundPush(
     data: JSON.stringify(message),
   });
   await cdp.detach();
+}
+
+/** A value of the copy the page keeps for its service worker ("app_locale", "is_logged_in"). */
+export function workerStoreValue(page: Page, key: string): Promise<string | null> {
+  return page.evaluate(
+    (key) =>
+      new Promise<string | null>((resolve) => {
+        const open = indexedDB.open("worker_store", 1);
+        open.onupgradeneeded = () => open.result.createObjectStore("values");
+        open.onsuccess = () => {
+          const get = open.result.transaction("values").objectStore("values").get(key);
+          get.onsuccess = () => resolve((get.result as string | undefined) ?? null);
+          get.onerror = () => resolve(null);
+        };
+        open.onerror = () => resolve(null);
+      }),
+    key,
+  );
+}
+
+/**
+ * Delivers a push message to the open app as Cloud Messaging does while it is in front,
+ * through the local stand-in, once the app listens (its start-up runs beside the first screen).
+ */
+export async function deliverForegroundPush(
+  page: Page,
+  ...messages: { data: Record<string, string>; notification?: { title?: string; body?: string } }[]
+): Promise<void> {
+  type LocalPush = { listening: boolean; deliver(message: unknown): void };
+  await page.waitForFunction(
+    () => (window as unknown as { __localPush?: LocalPush }).__localPush?.listening,
+  );
+  await page.evaluate((list) => {
+    const push = (window as unknown as { __localPush: LocalPush }).__localPush;
+    for (const message of list) push.deliver(message);
+  }, messages);
 }

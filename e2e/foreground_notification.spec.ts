@@ -1,4 +1,4 @@
-import { expect, test } from "./fixtures";
+import { deliverForegroundPush, expect, test } from "./fixtures";
 
 // A push message that arrives while the app is open shows as a notification.
 
@@ -32,16 +32,11 @@ test("a foreground push without a title shows a notification with the app's name
     };
   });
   await page.goto("/");
-  // The notification service starts beside the first screen: messages before it are not shown.
-  await page.waitForFunction(
-    () => (window as unknown as { __localPush?: { listening: boolean } }).__localPush?.listening,
+  await deliverForegroundPush(
+    page,
+    { data: { type: "ride_cancelled", message: "Your ride was cancelled" } },
+    { data: { type: "bid_outbid" } },
   );
-  await page.evaluate(() => {
-    const push = (window as unknown as { __localPush: { deliver(message: unknown): void } })
-      .__localPush;
-    push.deliver({ data: { type: "ride_cancelled", message: "Your ride was cancelled" } });
-    push.deliver({ data: { type: "bid_outbid" } });
-  });
   await expect
     .poll(() =>
       page.evaluate(

@@ -8,12 +8,16 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { controlPrefix, controlRoutes } from "./control";
 import type { Fault } from "./faults";
 import { liveControlRoutes } from "./live_control";
+import { requestControlRoutes } from "./request_control";
 import { describeAuthorization, type LoggedFile, printable } from "./request_log";
+import { accountRoutes } from "./routes/account";
 import { configRoutes } from "./routes/config";
 import { directionsRoutes } from "./routes/directions";
 import { dispatchRoutes } from "./routes/dispatch";
 import { realtimeRoutes } from "./routes/realtime";
+import { requestRoutes } from "./routes/requests";
 import { sessionRoutes } from "./routes/session";
+import { tripRoutes } from "./routes/trips";
 import { SandboxState } from "./state";
 
 export interface SandboxOptions {
@@ -60,11 +64,15 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
 
   controlRoutes(app, state);
   liveControlRoutes(app, state);
+  requestControlRoutes(app, state);
   configRoutes(app, state);
   sessionRoutes(app, state);
+  accountRoutes(app, state);
   dispatchRoutes(app, state);
+  requestRoutes(app, state);
   directionsRoutes(app);
   realtimeRoutes(app, state);
+  tripRoutes(app, state);
   // The live channel shares the API's port, as the app's settings expect by default.
   state.live.attach(app.server);
   app.addHook("preClose", async () => state.live.close());

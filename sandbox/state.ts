@@ -25,6 +25,8 @@ export class SandboxState {
   config: JsonRecord = seedConfig();
   /** The profile keys of every driver's "driver/user"; each driver's own keys go over them. */
   profile: JsonRecord = seedDriverProfile();
+  /** The three-letter country that the public-IP lookup answers. */
+  ipCountry = "USA";
   /** The wallet balance a driver needs to go online; below it "driver/updateStatus" refuses. */
   minimumWallet = 0;
   /** The "data" of "driver/earnings/overview". */
@@ -51,6 +53,7 @@ export class SandboxState {
     this.jobs = seedJobs();
     this.config = seedConfig();
     this.profile = seedDriverProfile();
+    this.ipCountry = "USA";
     this.minimumWallet = 0;
     this.earnings = seedEarningsOverview();
   }

@@ -17,6 +17,10 @@ interface ImportMetaEnv {
   readonly VITE_MAP_GLYPHS_URL?: string;
   /** "latitude,longitude" of the map's first view. Empty: 23.8103,90.4125. */
   readonly VITE_MAP_START_POSITION?: string;
+  /** The sign-in screen's preselected country, two letters. Empty: "US". */
+  readonly VITE_DEFAULT_COUNTRY?: string;
+  /** Address of the public-IP country lookup (JSON with "country_code3"). */
+  readonly VITE_IP_COUNTRY_URL?: string;
 }
 
 interface ImportMeta {

@@ -1,5 +1,5 @@
 import { debugLog, errorText } from "@/lib/debug_log";
-import { PickerError } from "@/platform/image_picker";
+import { PickerError, type PickOptions } from "@/platform/image_picker";
 import { platform } from "@/platform/platform";
 import { Utils } from "./utils";
 
@@ -7,12 +7,15 @@ import { Utils } from "./utils";
 const errorTitle = "Error";
 const couldNotPick = "Could not pick image";
 
-/** One photo from the gallery for the onboarding uploads. */
+/** The uploads' photos: at most 2000 pixels wide, at quality 85. */
+const uploadPhoto: PickOptions = { maxWidth: 2000, quality: 85 };
+
+/** One photo from the gallery, for the onboarding uploads unless `options` say otherwise. */
 export class AppImagePicker {
   /** The chosen photo; null when the driver cancelled or picking failed (with a snack bar). */
-  static async pick(): Promise<File | null> {
+  static async pick(options: PickOptions = uploadPhoto): Promise<File | null> {
     try {
-      return await platform().imagePicker.pickImage({ maxWidth: 2000, quality: 85 });
+      return await platform().imagePicker.pickImage(options);
     } catch (error) {
       debugLog(`Image pick failed: ${errorText(error)}`);
       const message = error instanceof PickerError && error.message ? error.message : couldNotPick;

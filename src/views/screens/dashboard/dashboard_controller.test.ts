@@ -11,7 +11,7 @@ const suite = dashboardSuite();
 const requests = () => suite.sandbox.state.log.all().map((e) => `${e.method} ${e.route}`);
 
 describe("start", () => {
-  it("restores the modes, checks location, then loads today's earnings, without going online", async () => {
+  it("restores the modes, checks location, then loads today's earnings and the active ride, without going online", async () => {
     suite.sandbox.state.overrideProfile({
       ride_enabled: 0,
       parcel_enabled: "no",
@@ -28,7 +28,7 @@ describe("start", () => {
       "isServiceEnabled",
       "checkPermission",
     ]);
-    expect(requests()).toEqual(["GET driver/earnings/overview"]);
+    expect(requests()).toEqual(["GET driver/earnings/overview", "GET driver/trip/fetch"]);
     expect(controller.earningsOverview?.today.netIncome).toBe(24.75);
     expect(controller.isOnline).toBe(false);
     expect(suite.harness.lifecycle.listenerCount).toBe(1);

@@ -9,25 +9,38 @@ import {
 } from "mobx";
 import { isApiSuccess, isJsonObject } from "@/data/api/api_data";
 import { ApiHandler } from "@/data/api/api_handler";
+import {
+  type DriverRidePhase,
+  driverRidePhaseFromStatus,
+  isActiveRidePhase,
+} from "@/data/model/driver_ride_phase";
 import { EarningsOverview } from "@/data/model/earnings_overview";
 import type { FoodOrder } from "@/data/model/food_order";
 import type { RideRequest } from "@/data/model/ride_request";
 import type { User } from "@/data/model/user";
 import { UserController } from "@/data/provider/user_controller";
+import type { RealtimeDoc } from "@/data/realtime/realtime_doc";
 import { Controller, type Disposer } from "@/lib/controller";
 import { debugLog, errorText } from "@/lib/debug_log";
 import { Locator } from "@/lib/locator";
 import { NamedViews } from "@/lib/named_views";
 import type { LocationAccess } from "@/platform/location_access";
-import type { MapController, MapMarker, MapPolyline } from "@/platform/map_view";
 import { platform } from "@/platform/platform";
 import type { PositionFix } from "@/platform/position_source";
+import type { PushMessage } from "@/platform/push_messaging";
 import type { LatLng } from "@/utils/lat_lng";
 import { RoadRouteService } from "@/utils/road_route_service";
 import type { RouteLeg } from "@/utils/route_leg_estimator";
 import { Utils } from "@/utils/utils";
+import type { DashboardMapCamera, MapBounds, MapMarker, MapPolyline } from "./dashboard_map_items";
 import { DriverServiceMode } from "./driver_service_mode";
 import { OnlineSession, type WalletBlock } from "./online_session";
+import { reliableHeading } from "./position_reports";
+import { PushMessages } from "./push_messages";
+import { type FetchOptions, RequestFeed } from "./request_feed";
+import { RideMapCamera } from "./ride_map_camera";
+import { RideMapState } from "./ride_map_state";
+import { RideTracking } from "./ride_tracking";
 import { ServiceModes } from "./service_modes";
 
 // The driver's whole job state while the dashboard is open. Every home and
@@ -48,7 +61,7 @@ import { ServiceModes } from "./service_modes";
 type DashboardView = "dashboard" | "google_map" | "accept_ride";
 
 export class DashboardController extends Controller {
-  mapController: MapController | undefined = undefined;
+  mapController: DashboardMapCamera | undefined = undefined;
   currentRide: RideRequest | undefined = undefined;
   currentFoodOrder: FoodOrder | undefined = undefined;
   readonly activeFoodOrders: IObservableArray<FoodOrder> = observable.array([], { deep: false });
@@ -113,6 +126,11 @@ export class DashboardController extends Controller {
 
   private readonly modes = new ServiceModes(this);
   private readonly session = new OnlineSession(this);
+  private readonly rideMap: RideMapState = new RideMapState(this, () => this.rides.resetRide());
+  private readonly rides: RideTracking = new RideTracking(this, this.rideMap);
+  private readonly camera = new RideMapCamera(this);
+  private readonly pushMessages = new PushMessages(this);
+  private readonly feed = new RequestFeed(this, this.modes);
 
   constructor() {
     super();
@@ -146,13 +164,14 @@ export class DashboardController extends Controller {
     void this.initializeLocation();
     void this.checkAccountStatus();
     void this.loadDashboardEarnings();
-    // Wired by their own concerns, in this order: the active ride and food
-    // orders restored, the food poller, the request poller with the bid-window
-    // watcher, the push listeners and the push that opened the app.
+    void this.restoreActiveRideOnLaunch();
+    // Wired by their own concerns, in this order: the active food orders
+    // restored, the food poller.
+    this.startRideRequestPolling();
+    this.setupNotificationListener();
+    void this._handleInitialNotification();
     this.lifecycleObserver = platform().lifecycle.onResume(() => this._onAppResumed());
-    // The request feed adds here its workers that rebuild the request pins
-    // after each change of the requests, the online flag, the selection, the
-    // current ride and the current food order.
+    this.workers.push(...this.feed.watchForPins());
   }
 
   protected override onClose(): void {
@@ -162,6 +181,8 @@ export class DashboardController extends Controller {
     this.bidWindowTimer?.();
     this.session.close();
     this.rideSnapshotTimer?.();
+    this.rideSnapshotTimer = undefined;
+    this.pushMessages.close();
     this.lifecycleObserver?.();
     this.lifecycleObserver = undefined;
   }
@@ -177,9 +198,14 @@ export class DashboardController extends Controller {
         .getUser()
         .catch((error: unknown) => debugLog(`Profile not reloaded: ${errorText(error)}`));
     }
-    // Then, by their own concerns: the pollers made sure to run (the food
-    // poller checks the active orders at once), the active ride fetched again
-    // while a job is held, else while online the request lists refreshed silently.
+    this.startRideRequestPolling();
+    // Then, by its own concern: the food poller made sure to run (it checks
+    // the active orders at once).
+    if (this.hasActiveRide || this.activeFoodOrders.length > 0) {
+      void this.restoreActiveRideOnLaunch();
+      return;
+    }
+    this.feed.refreshAfterResume();
   }
 
   private get profile(): User | undefined {
@@ -253,5 +279,189 @@ export class DashboardController extends Controller {
 
   get wantsRideJobs(): boolean {
     return this.modes.wantsRideJobs;
+  }
+
+  // Ride phase.
+
+  get ridePhase(): DriverRidePhase {
+    return driverRidePhaseFromStatus(this.currentRide?.status);
+  }
+
+  get hasActiveRide(): boolean {
+    return isActiveRidePhase(this.ridePhase);
+  }
+
+  // Ride job tracking.
+
+  restoreActiveRideOnLaunch(): Promise<void> {
+    return this.rides.restoreActiveRideOnLaunch();
+  }
+
+  /** Every snapshot that is not empty; the dashboard screen's stream listener calls it. */
+  handleFirestoreRideSnapshot(doc: RealtimeDoc): void {
+    this.rides.handleFirestoreRideSnapshot(doc);
+  }
+
+  _processFirestoreRideSnapshot(doc: RealtimeDoc | undefined): Promise<void> {
+    return this.rides.processSnapshot(doc);
+  }
+
+  _fetchRideFromApi(rideId: string): Promise<RideRequest | undefined> {
+    return this.rides.fetchRideFromApi(rideId);
+  }
+
+  fetchRideSnapshot(rideId: number): Promise<RideRequest | undefined> {
+    return this.rides.fetchRideSnapshot(rideId);
+  }
+
+  fetchRideById(rideId: string): Promise<void> {
+    return this.rides.fetchRideById(rideId);
+  }
+
+  _announceEndedRide(rideId: number): Promise<void> {
+    return this.rides.announceEndedRide(rideId);
+  }
+
+  /** The live stream reports no active ride, or the job has ended. */
+  clearRide(): void {
+    this.rides.clearRide();
+  }
+
+  // Ride map state.
+
+  get legTarget(): LatLng | undefined {
+    return this.rideMap.legTarget;
+  }
+
+  get arriveUnlocked(): boolean {
+    return this.rideMap.arriveUnlocked;
+  }
+
+  get arrivalRadiusMeters(): number {
+    return this.rideMap.arrivalRadiusMeters;
+  }
+
+  _applyRideMapState(document?: RealtimeDoc): Promise<void> {
+    return this.rideMap.applyRideMapState(document);
+  }
+
+  _placeTripMarkers(): Promise<void> {
+    return this.rideMap.placeTripMarkers();
+  }
+
+  _updateDriverPuck(fix: PositionFix): Promise<void> {
+    return this.rideMap.updateDriverPuck(fix);
+  }
+
+  refreshActiveLeg(point: LatLng): Promise<void> {
+    return this.rideMap.refreshActiveLeg(point);
+  }
+
+  _ensurePlannedTripLeg(): Promise<void> {
+    return this.rideMap.ensurePlannedTripLeg();
+  }
+
+  _reliableHeading(fix: PositionFix): number | undefined {
+    return reliableHeading(fix);
+  }
+
+  _applyRoadRoute(
+    from: LatLng,
+    to: LatLng,
+    options: { color?: number; dashed?: boolean; forceRecalculate?: boolean } = {},
+  ): Promise<void> {
+    return this.rideMap.route.applyRoadRoute(from, to, options);
+  }
+
+  _refreshActiveRideRouteFromGps(point: LatLng): Promise<void> {
+    return this.rideMap.route.refreshRouteFromGps(point);
+  }
+
+  _driverPositionFromFirestore(document?: RealtimeDoc): Promise<LatLng | undefined> {
+    return this.rideMap.route.driverPositionFromFirestore(document);
+  }
+
+  adjustMap(a: LatLng, b: LatLng): Promise<void> {
+    return this.camera.adjustMap(a, b);
+  }
+
+  getBoundsBetweenPoints(a: LatLng, b: LatLng): MapBounds {
+    return this.camera.getBoundsBetweenPoints(a, b);
+  }
+
+  centerMapOnCurrentLocation(): Promise<void> {
+    return this.camera.centerMapOnCurrentLocation();
+  }
+
+  // Push messages.
+
+  setupNotificationListener(): void {
+    this.pushMessages.setupNotificationListener();
+  }
+
+  _handleInitialNotification(): Promise<void> {
+    return this.pushMessages.handleInitialNotification();
+  }
+
+  _handleRemoteMessage(message: PushMessage): void {
+    this.pushMessages.handleRemoteMessage(message);
+  }
+
+  handleRideNotification(data: Record<string, string>): Promise<void> {
+    return this.pushMessages.handleRideNotification(data);
+  }
+
+  // Request feed and new-request alerts.
+
+  startRideRequestPolling(): void {
+    // The bid-window watcher starts here too, by its own concern.
+    this.feed.startPolling();
+  }
+
+  getRideRequests(options: FetchOptions = {}): Promise<void> {
+    return this.feed.getRideRequests(options);
+  }
+
+  getFoodDeliveryRequests(options: FetchOptions = {}): Promise<void> {
+    return this.feed.getFoodDeliveryRequests(options);
+  }
+
+  /** The lists of the selected kinds, together; for the mode toggle and the foreground return. */
+  _refreshSelectedModes(options: FetchOptions = {}): Promise<void> {
+    return this.feed.refreshSelectedModes(options);
+  }
+
+  /** The home sheet's pull to refresh. */
+  async refreshSelectedMode(): Promise<void> {
+    await this.loadDashboardEarnings();
+    if (this.isOnline) await this._refreshSelectedModes({ silent: true });
+  }
+
+  get ridesForSelectedMode(): RideRequest[] {
+    return this.feed.ridesForSelectedMode;
+  }
+
+  get visibleFoodDeliveries(): FoodOrder[] {
+    return this.foodDeliveryRequests.slice();
+  }
+
+  get isLoadingSelectedMode(): boolean {
+    return this.feed.isLoadingSelectedMode;
+  }
+
+  static requestPinLabel(ride: RideRequest): string {
+    return RequestFeed.requestPinLabel(ride);
+  }
+
+  syncRequestMarkers(): Promise<void> {
+    return this.feed.syncRequestMarkers();
+  }
+
+  dismissRide(rideId: number | undefined): void {
+    this.feed.dismiss("ride", rideId);
+  }
+
+  dismissFoodOrder(orderId: number | undefined): void {
+    this.feed.dismiss("food", orderId);
   }
 }

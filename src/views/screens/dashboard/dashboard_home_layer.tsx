@@ -18,7 +18,9 @@ function showsJob(c: DashboardController): boolean {
 
 /** Whether the home sheet lists a request of the selected kinds. */
 function listsSomething(c: DashboardController): boolean {
-  return c.rideRequests.length > 0 || (c.wantsFoodJobs && c.foodDeliveryRequests.length > 0);
+  return (
+    c.ridesForSelectedMode.length > 0 || (c.wantsFoodJobs && c.foodDeliveryRequests.length > 0)
+  );
 }
 
 /**

@@ -8,7 +8,8 @@ import { dashboardMapStyle } from "@/platform/map_styles";
 import type { MapController } from "@/platform/map_view";
 import { createMapLibreView } from "@/platform/maplibre_map_view";
 import { DashboardController } from "./dashboard_controller";
-import { drawDashboardMap } from "./dashboard_map_drawing";
+import { dashboardCamera, drawDashboardMap } from "./dashboard_map_drawing";
+import type { DashboardMapCamera } from "./dashboard_map_items";
 import "./dashboard_map.css";
 
 const startZoom = 16;
@@ -31,6 +32,7 @@ export const DashboardMap = observer(function DashboardMap() {
     const element = container.current;
     if (!element) return;
     let made: MapController | undefined;
+    let camera: DashboardMapCamera | undefined;
     let gone = false;
     createMapLibreView(
       element,
@@ -47,16 +49,16 @@ export const DashboardMap = observer(function DashboardMap() {
           return;
         }
         made = ready;
-        controller.mapController = ready;
+        camera = dashboardCamera(ready);
+        controller.mapController = camera;
         setMap(ready);
-        // Ride map state centres the camera on the driver here
-        // (`centerMapOnCurrentLocation`) once it is on the controller.
+        void controller.centerMapOnCurrentLocation();
       },
       (error: unknown) => debugLog(`Dashboard map not made: ${errorText(error)}`),
     );
     return () => {
       gone = true;
-      if (made && controller.mapController === made) controller.mapController = undefined;
+      if (camera && controller.mapController === camera) controller.mapController = undefined;
       made?.dispose();
     };
   }, [controller]);

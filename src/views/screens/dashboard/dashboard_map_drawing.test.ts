@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { FakeMapController, type MapMarker } from "@/platform/map_view";
+import { FakeMapController } from "@/platform/map_view";
 import { type DashboardMapState, drawDashboardMap } from "./dashboard_map_drawing";
+import type { MapMarker } from "./dashboard_map_items";
 import { pulseAt, ringOutlineOpacity, sweepStart } from "./radar_painter";
 
 const at = (id: string): MapMarker => ({ id, position: { latitude: 23.8, longitude: 90.4 } });
@@ -21,7 +22,13 @@ function state(overrides: Partial<DashboardMapState> = {}): DashboardMapState {
 describe("drawDashboardMap", () => {
   it("draws the ride's markers, then the request pins, and every line", () => {
     const map = new FakeMapController({ target: fix, zoom: 16, bearing: 0, tilt: 0 });
-    const line = { id: "route", points: [fix, fix] };
+    const line = {
+      id: "route",
+      points: [fix, fix],
+      color: 0xff0a7a4b,
+      width: 5,
+      dashPattern: [10, 5] as const,
+    };
     drawDashboardMap(
       map,
       state({
@@ -32,7 +39,17 @@ describe("drawDashboardMap", () => {
       }),
     );
     expect(map.markers.map((m) => m.id)).toEqual(["pickup", "dropoff", "request_1"]);
-    expect(map.polylines).toEqual([line]);
+    expect(map.polylines).toEqual([
+      {
+        id: "route",
+        points: line.points,
+        width: 5,
+        cap: "round",
+        join: "round",
+        color: "#0a7a4b",
+        dashPattern: [2, 1],
+      },
+    ]);
   });
 
   it.each([

@@ -85,20 +85,12 @@ export class DashboardRideStream {
   }
 }
 
-/**
- * The stream of the dashboard screen, handing its snapshots to the controller.
- * Ride tracking's `handleFirestoreRideSnapshot` and `clearRide` take the two
- * places marked below.
- */
+/** The stream of the dashboard screen, handing its snapshots to the controller. */
 export function dashboardRideStream(controller: DashboardController): DashboardRideStream {
   return new DashboardRideStream({
     isOnline: () => controller.isOnline,
     trackWhileOffline: () => void controller.setOnline(false, { listenToLocation: true }),
-    // handleFirestoreRideSnapshot(doc)
-    handleRideSnapshot: (doc) => debugLog(`Ride snapshot ${doc.id} not followed`),
-    // clearRide(), which ends by putting the driver online
-    clearRide: () => {
-      if (!controller.wentOfflineByChoice) void controller.setOnline(true);
-    },
+    handleRideSnapshot: (doc) => controller.handleFirestoreRideSnapshot(doc),
+    clearRide: () => controller.clearRide(),
   });
 }

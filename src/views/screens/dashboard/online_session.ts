@@ -12,6 +12,7 @@ import { positionSource } from "@/platform/device_positions";
 import type { PositionFix } from "@/platform/position_source";
 import { LocationPermissionService } from "@/service/location_permission_service";
 import { NotificationService } from "@/service/notification_service";
+import { type LatLng, latLng } from "@/utils/lat_lng";
 import { Utils } from "@/utils/utils";
 import { LocationDisclosureDialog } from "@/views/base/location_disclosure_dialog";
 import { showError } from "./dashboard_notices";
@@ -36,7 +37,14 @@ export interface OnlineSessionHost {
   readonly primedKinds: Set<string>;
   readonly accountAwaitsVerification: boolean;
   readonly isClosed: boolean;
+  readonly wantsRideJobs: boolean;
+  readonly wantsFoodJobs: boolean;
   update(view?: "google_map"): void;
+  getRideRequests(): Promise<void>;
+  getFoodDeliveryRequests(): Promise<void>;
+  _updateDriverPuck(fix: PositionFix): Promise<void>;
+  refreshActiveLeg(point: LatLng): Promise<void>;
+  _refreshActiveRideRouteFromGps(point: LatLng): Promise<void>;
 }
 
 /**
@@ -46,6 +54,8 @@ export interface OnlineSessionHost {
  */
 interface Session {
   readonly online: boolean;
+  /** Tracking only: the fixes move the map, and no request list is fetched. */
+  readonly listenToLocation: boolean;
   /** Whether each fix is posted as online; a roll-back ends it for good. */
   reportsFixes: boolean;
   fixes: number;
@@ -77,7 +87,7 @@ export class OnlineSession {
       online: host.isOnline,
       byChoice: host.wentOfflineByChoice,
     };
-    const session: Session = { online: value, reportsFixes: value, fixes: 0 };
+    const session: Session = { online: value, listenToLocation, reportsFixes: value, fixes: 0 };
     this.current = session;
     if (value) this.askForPermissions();
     runInAction(() => {
@@ -213,19 +223,29 @@ export class OnlineSession {
     if (session.fixes === 0) this.host.lastPosition = fix ?? undefined;
     this.host.update("google_map");
     await this.updateDriverStatus(session, session.online, fix, true);
-    // The request feed fetches the lists of the selected kinds here after going online.
+    if (session.listenToLocation || !this.isCurrent(session)) return;
+    const { host } = this;
+    const logFailure = (error: unknown) =>
+      debugLog(`Request list not fetched: ${errorText(error)}`);
+    if (host.wantsRideJobs) host.getRideRequests().catch(logFailure);
+    if (host.wantsFoodJobs) host.getFoodDeliveryRequests().catch(logFailure);
   }
 
   private async onFix(session: Session, fix: PositionFix): Promise<void> {
     if (this.host.isClosed) return;
     session.fixes += 1;
-    this.host.lastPosition = fix;
-    // The ride map moves the driver's puck and refreshes the current leg here during a ride.
-    this.host.update("google_map");
+    const { host } = this;
+    host.lastPosition = fix;
+    const point = latLng(fix.latitude, fix.longitude);
+    if (host.currentRide) {
+      void host._updateDriverPuck(fix);
+      void host.refreshActiveLeg(point);
+    }
+    host.update("google_map");
     if (session.reportsFixes && this.isCurrent(session)) {
       await this.updateDriverStatus(session, true, fix, false);
     }
-    // The ride map refreshes the ride's route line from the fix here during a ride.
+    if (host.currentRide && !host.isClosed) await host._refreshActiveRideRouteFromGps(point);
   }
 
   private async updateDriverStatus(
