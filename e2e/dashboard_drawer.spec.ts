@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { expect, type SandboxHandle, test } from "./fixtures";
 
 // The side drawer of the dashboard: it opens and closes, each entry opens its
 // screen, logout returns to "/login" (the server first hearing the driver go
@@ -20,7 +20,9 @@ const entries = [
   "/AboutScreen",
 ];
 
-async function openDashboard(page: Page, lang: string) {
+async function openDashboard(page: Page, sandbox: SandboxHandle, lang: string) {
+  sandbox.state.jobs.rideRequests = [];
+  sandbox.state.jobs.foodRequests = [];
   await page.addInitScript((code) => {
     localStorage.setItem("CapacitorStorage.bg_location_disclosure_seen", "true");
     localStorage.setItem("CapacitorStorage.app_locale", code);
@@ -48,7 +50,7 @@ for (const lang of ["en", "ar"] as const) {
     sandbox,
   }, testInfo) => {
     const { driver } = await sandbox.signIn(page);
-    await openDashboard(page, lang);
+    await openDashboard(page, sandbox, lang);
 
     await openDrawer(page);
     await expect(rows(page)).toHaveCount(entries.length + 2);
@@ -89,7 +91,7 @@ for (const lang of ["en", "ar"] as const) {
 
 test("deleting the account needs the exact word", async ({ page, sandbox }, testInfo) => {
   const { driver } = await sandbox.signIn(page);
-  await openDashboard(page, "en");
+  await openDashboard(page, sandbox, "en");
   await openDrawer(page);
   await rows(page).nth(entries.length).click();
   const dialog = page.getByRole("dialog");

@@ -10,6 +10,9 @@ for (const lang of ["en", "ar"] as const) {
     sandbox,
   }, testInfo) => {
     await sandbox.signIn(page);
+    // Nothing to list: the driver waits.
+    sandbox.state.jobs.rideRequests = [];
+    sandbox.state.jobs.foodRequests = [];
     // The location disclosure was seen on an earlier shift.
     await page.addInitScript(() =>
       localStorage.setItem("CapacitorStorage.bg_location_disclosure_seen", "true"),
