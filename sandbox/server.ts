@@ -12,6 +12,7 @@ import { describeAuthorization, type LoggedFile, printable } from "./request_log
 import { configRoutes } from "./routes/config";
 import { realtimeRoutes } from "./routes/realtime";
 import { sessionRoutes } from "./routes/session";
+import { vehicleRoutes } from "./routes/vehicles";
 import { SandboxState } from "./state";
 
 export interface SandboxOptions {
@@ -61,6 +62,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   configRoutes(app, state);
   sessionRoutes(app, state);
   realtimeRoutes(app, state);
+  vehicleRoutes(app, state);
   // The live channel shares the API's port, as the app's settings expect by default.
   state.live.attach(app.server);
   app.addHook("preClose", async () => state.live.close());

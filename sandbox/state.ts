@@ -5,6 +5,7 @@ import { RequestLog } from "./request_log";
 import { seedConfig } from "./seed/config";
 import { seedDriverProfile } from "./seed/driver_profile";
 import { type JobSeed, seedJobs } from "./seed/jobs";
+import { seedVehicleRequirements, seedVehicleServices } from "./seed/vehicles";
 
 type JsonRecord = Record<string, unknown>;
 
@@ -24,6 +25,11 @@ export class SandboxState {
   config: JsonRecord = seedConfig();
   /** The profile keys of every driver's "driver/user"; each driver's own keys go over them. */
   profile: JsonRecord = seedDriverProfile();
+  /** The lists of "driver/vehicles" and "driver/vehicles/requirements"; tests change them in place. */
+  vehicleServices: JsonRecord[] = seedVehicleServices();
+  vehicleRequirements: JsonRecord[] = seedVehicleRequirements();
+  /** Pictures uploaded with a vehicle, served under "/storage/" by their stored path. */
+  readonly uploads = new Map<string, { mimetype: string; bytes: Buffer }>();
 
   /** Replaces the given top-level keys; a key given as null is sent as null. */
   overrideConfig(changes: JsonRecord): void {
@@ -46,5 +52,8 @@ export class SandboxState {
     this.jobs = seedJobs();
     this.config = seedConfig();
     this.profile = seedDriverProfile();
+    this.vehicleServices = seedVehicleServices();
+    this.vehicleRequirements = seedVehicleRequirements();
+    this.uploads.clear();
   }
 }

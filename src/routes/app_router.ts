@@ -21,7 +21,11 @@ export const AppRouter = {
     { name: "/login", screen: placeholderRoute },
     { name: "/register", screen: placeholderRoute },
     { name: "/documents", screen: placeholderRoute },
-    { name: "/addVehicle", screen: placeholderRoute },
+    {
+      name: "/addVehicle",
+      screen: () =>
+        import("@/views/screens/vehicle/add_vehicle_screen").then((m) => m.addVehicleRoute),
+    },
     { name: "/chat", screen: placeholderRoute },
     { name: "/wallet", screen: placeholderRoute },
     { name: "/tripHistory", screen: placeholderRoute },
@@ -37,6 +41,10 @@ const routeTable: Readonly<Record<string, RouteSource>> = Object.fromEntries(
 /** Screens that are also opened directly, by class name (`AppNavigator.pushPage`). */
 const directPages: Readonly<Record<string, RouteSource>> = {
   DocumentsScreen: placeholderRoute,
+  VehicleInformationScreen: () =>
+    import("@/views/screens/vehicle/vehicle_information_screen").then(
+      (m) => m.vehicleInformationRoute,
+    ),
 };
 
 /** The screen of a page: by class name for one opened directly, else by route name. */
