@@ -59,7 +59,7 @@ const iconPerModule: Plugin = {
   async load(id) {
     if (!id.startsWith(iconModulePrefix)) return null;
     const name = id.slice(iconModulePrefix.length);
-    const icons: Record<string, string> = await import("@mdi/js");
+    const icons = (await import("@mdi/js")) as unknown as Record<string, string>;
     if (!(name in icons)) throw new Error(`@mdi/js has no icon ${name}`);
     return `export const ${name} = ${JSON.stringify(icons[name])};`;
   },
