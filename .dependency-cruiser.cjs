@@ -15,7 +15,7 @@ const utilsUsingData = [
     to: "^src/data/api/(api_data|api_handler|api_query)\\.ts$",
   },
   {
-    from: "^src/utils/road_route_service\\.ts$",
+    from: "^src/utils/(road_route_service|route_leg_estimator)\\.ts$",
     to: "^src/data/(api/api_data|model/json_readers)\\.ts$",
   },
   {
@@ -64,8 +64,8 @@ module.exports = {
       name: "utils-reach-data-only-where-listed",
       comment:
         "data/ imports utils/, so each arrow back up is named here: Utils shares the success " +
-        "rule and the lenient readers, the directions request and the road route call the " +
-        "server and read its answer, money formats with the configured and the driver's " +
+        "rule and the lenient readers, the directions request, the road route and the leg " +
+        "estimate call the server and read its answer, money formats with the configured and the driver's " +
         "currency. Another needs its own entry, or its code belongs in data/.",
       severity: "error",
       from: {

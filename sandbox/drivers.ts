@@ -6,6 +6,17 @@ import { randomBytes } from "node:crypto";
 
 export const sandboxOtp = "123456";
 
+/** A position the app posted: its online state ("driver/updateStatus") or a ride's ("driver/trip/location"). */
+export interface PostedPosition {
+  route: "driver/updateStatus" | "driver/trip/location";
+  /** The "active" field of a status post; absent on a trip location. */
+  active?: boolean;
+  latitude?: number;
+  longitude?: number;
+  rideId?: number;
+  bearing?: number;
+}
+
 export interface SandboxDriver {
   id: number;
   phone: string;
@@ -23,6 +34,15 @@ export interface SandboxDriver {
   bank?: { bank_name: string; bank_title: string; bank_number: string; bank_extra: string };
   /** Push tokens posted to "driver/user/token", in order. */
   pushTokens: string[];
+  /** The profile's service-mode flags as "driver/service-modes" last set them. */
+  serviceModes?: Record<
+    "ride_enabled" | "food_delivery_enabled" | "parcel_enabled" | "city_to_city_enabled",
+    number
+  >;
+  /** The online state the server holds, from the last accepted status post. */
+  online: boolean;
+  /** Every position the app posted, in order. */
+  positions: PostedPosition[];
   deleted: boolean;
 }
 
@@ -47,7 +67,9 @@ const defaultVehicle = {
   ],
 };
 
-export type DriverSetup = Partial<Omit<SandboxDriver, "id" | "pushTokens" | "deleted">>;
+export type DriverSetup = Partial<
+  Omit<SandboxDriver, "id" | "pushTokens" | "deleted" | "online" | "positions">
+>;
 
 export class DriverBook {
   private drivers: SandboxDriver[] = [];
@@ -71,6 +93,8 @@ export class DriverBook {
       vehicles: setup.vehicles ?? [{ ...defaultVehicle, driver_id: id }],
       submissions: setup.submissions ?? [{ document_id: 1, status: "approved" }],
       pushTokens: [],
+      online: false,
+      positions: [],
       deleted: false,
     };
     this.drivers.push(driver);

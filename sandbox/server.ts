@@ -10,6 +10,8 @@ import type { Fault } from "./faults";
 import { liveControlRoutes } from "./live_control";
 import { describeAuthorization, type LoggedFile, printable } from "./request_log";
 import { configRoutes } from "./routes/config";
+import { directionsRoutes } from "./routes/directions";
+import { dispatchRoutes } from "./routes/dispatch";
 import { realtimeRoutes } from "./routes/realtime";
 import { sessionRoutes } from "./routes/session";
 import { vehicleRoutes } from "./routes/vehicles";
@@ -61,6 +63,8 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   liveControlRoutes(app, state);
   configRoutes(app, state);
   sessionRoutes(app, state);
+  dispatchRoutes(app, state);
+  directionsRoutes(app);
   realtimeRoutes(app, state);
   vehicleRoutes(app, state);
   // The live channel shares the API's port, as the app's settings expect by default.

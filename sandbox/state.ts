@@ -4,6 +4,7 @@ import { LiveChannel } from "./live_channel";
 import { RequestLog } from "./request_log";
 import { seedConfig } from "./seed/config";
 import { seedDriverProfile } from "./seed/driver_profile";
+import { seedEarningsOverview } from "./seed/earnings";
 import { type JobSeed, seedJobs } from "./seed/jobs";
 import { seedVehicleRequirements, seedVehicleServices } from "./seed/vehicles";
 
@@ -30,6 +31,10 @@ export class SandboxState {
   vehicleRequirements: JsonRecord[] = seedVehicleRequirements();
   /** Pictures uploaded with a vehicle, served under "/storage/" by their stored path. */
   readonly uploads = new Map<string, { mimetype: string; bytes: Buffer }>();
+  /** The wallet balance a driver needs to go online; below it "driver/updateStatus" refuses. */
+  minimumWallet = 0;
+  /** The "data" of "driver/earnings/overview". */
+  earnings: JsonRecord = seedEarningsOverview();
 
   /** Replaces the given top-level keys; a key given as null is sent as null. */
   overrideConfig(changes: JsonRecord): void {
@@ -55,5 +60,7 @@ export class SandboxState {
     this.vehicleServices = seedVehicleServices();
     this.vehicleRequirements = seedVehicleRequirements();
     this.uploads.clear();
+    this.minimumWallet = 0;
+    this.earnings = seedEarningsOverview();
   }
 }

@@ -13,7 +13,7 @@ import { NavigatorView } from "./lib/navigator_view";
 import { OverlayHost } from "./lib/overlay_host";
 import { attachOverlays, overlays } from "./lib/overlays";
 import { installScaling } from "./lib/scale";
-import { browserAppLifecycle } from "./platform/app_lifecycle";
+import { platform } from "./platform/platform";
 import { createRouteGuard } from "./route_guard";
 import { AppRouter, screenSource } from "./routes/app_router";
 import { appTheme } from "./theme/app_theme";
@@ -41,7 +41,7 @@ export function startLanguage(): Promise<void> {
  */
 export function startApp(): void {
   installScaling();
-  Locator.put(new ConfigController(browserAppLifecycle), { permanent: true });
+  Locator.put(new ConfigController(platform().lifecycle), { permanent: true });
   void startLanguage();
   ApiHandler.configure({
     languageCode: () => appLocale.languageCode,

@@ -5,7 +5,7 @@ import type { SandboxState } from "../state";
 // Sign-in with a one-time code, registration, the profile and its updates,
 // the push token and the document lists.
 
-type Fields = Record<string, string | undefined>;
+export type Fields = Record<string, string | undefined>;
 
 /** The text fields of a form or multipart body. */
 export function fields(request: FastifyRequest): Fields {
@@ -44,6 +44,7 @@ export function profileJson(state: SandboxState, driver: SandboxDriver): Record<
     documents_submitted: driver.documentsSubmitted ? 1 : 0,
     driver_vehicles: driver.vehicles,
     ...driver.bank,
+    ...driver.serviceModes,
   };
   if (driver.firstName !== undefined) {
     own.name = [driver.firstName, driver.lastName].filter(Boolean).join(" ");

@@ -1,5 +1,8 @@
-// The app's return to the foreground. In the browser and in the Android shell's
-// web view that is the page becoming visible again.
+import type { AppPlugin } from "@capacitor/app";
+import { registerPlugin } from "@capacitor/core";
+
+// The app's return to the foreground: in the browser the page becoming
+// visible again, in the Android shell the activity's resume.
 
 export interface AppLifecycle {
   /** Calls `listener` each time the app returns to the foreground; returns the remover. */
@@ -13,6 +16,18 @@ export const browserAppLifecycle: AppLifecycle = {
     };
     document.addEventListener("visibilitychange", onChange);
     return () => document.removeEventListener("visibilitychange", onChange);
+  },
+};
+
+// The shell's App plugin, reached by name: its package's own module would
+// cost the first screen a chunk loader for one listener.
+const shellApp = registerPlugin<AppPlugin>("App");
+
+/** Android: the shell's resume event. */
+export const nativeAppLifecycle: AppLifecycle = {
+  onResume(listener) {
+    const handle = shellApp.addListener("resume", listener);
+    return () => void handle.then((h) => h.remove());
   },
 };
 

@@ -1,9 +1,8 @@
-import { type FirebaseProjectOptions, loadFirebaseApp } from "./firebase_web_app";
-
-// The hosted document database, through the one operation the app needs of
-// it here: a filtered, ordered, limited query as live snapshots. Production
-// goes through the Firebase SDK (loaded on the first query); tests use the
-// in-memory database below.
+// The hosted document database, through the operations the app needs of it:
+// a filtered, ordered, limited query as live snapshots, and an update of
+// some fields of one document. Production goes through the Firebase SDK
+// (firestore_document_database.ts, in the chunk of Firebase's services);
+// tests use the in-memory database below.
 
 export type DocumentFields = Record<string, unknown>;
 
@@ -32,44 +31,8 @@ export interface DocumentDatabase {
     onSnapshot: (documents: QueryDocument[]) => void,
     onError: (error: unknown) => void,
   ): () => void;
-}
-
-export function firestoreDocumentDatabase(options: FirebaseProjectOptions): DocumentDatabase {
-  return {
-    watch(query, onSnapshot, onError) {
-      let stop: (() => void) | null = null;
-      let cancelled = false;
-      void (async () => {
-        const [app, store] = await Promise.all([
-          loadFirebaseApp(options),
-          import("firebase/firestore"),
-        ]);
-        if (cancelled) return;
-        const constraints = [
-          ...query.where.map(({ field, op, value }) => store.where(field, op, value)),
-          ...(query.orderBy
-            ? [store.orderBy(query.orderBy.field, query.orderBy.descending ? "desc" : "asc")]
-            : []),
-          ...(query.limit !== undefined ? [store.limit(query.limit)] : []),
-        ];
-        const ref = store.query(
-          store.collection(store.getFirestore(app), query.collection),
-          ...constraints,
-        );
-        stop = store.onSnapshot(
-          ref,
-          (snapshot) => onSnapshot(snapshot.docs.map((doc) => ({ id: doc.id, data: doc.data() }))),
-          onError,
-        );
-      })().catch((error: unknown) => {
-        if (!cancelled) onError(error);
-      });
-      return () => {
-        cancelled = true;
-        stop?.();
-      };
-    },
-  };
+  /** Sets the given fields of an existing document, leaving its other fields; rejects when it cannot. */
+  update(collection: string, id: string, fields: DocumentFields): Promise<void>;
 }
 
 /** Where no Firebase project is configured: every query fails, as an unreachable service does. */
@@ -77,6 +40,9 @@ export const unavailableDocumentDatabase: DocumentDatabase = {
   watch(_query, _onSnapshot, onError) {
     queueMicrotask(() => onError(new Error("No document database: no Firebase project options")));
     return () => {};
+  },
+  async update() {
+    throw new Error("No document database: no Firebase project options");
   },
 };
 
@@ -111,6 +77,19 @@ export class MemoryDocumentDatabase implements DocumentDatabase {
   delete(collection: string, id: string): void {
     this.collections.get(collection)?.delete(id);
     for (const notify of [...this.watchers]) notify();
+  }
+
+  /** Like the hosted database: only an existing document can be updated. */
+  async update(collection: string, id: string, fields: DocumentFields): Promise<void> {
+    const current = this.collections.get(collection)?.get(id);
+    if (!current) throw new Error(`No document ${collection}/${id} to update`);
+    this.set(collection, id, { ...current, ...fields });
+  }
+
+  /** A stored document's fields, for tests to read. */
+  get(collection: string, id: string): DocumentFields | undefined {
+    const fields = this.collections.get(collection)?.get(id);
+    return fields ? { ...fields } : undefined;
   }
 
   get watcherCount(): number {

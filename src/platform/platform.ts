@@ -1,5 +1,6 @@
 import { Capacitor } from "@capacitor/core";
 import { debugLog } from "../lib/debug_log";
+import { type AppLifecycle, browserAppLifecycle, nativeAppLifecycle } from "./app_lifecycle";
 import { type CrashReporter, LocalCrashReporter } from "./crash_reporter";
 import { type DocumentDatabase, unavailableDocumentDatabase } from "./document_database";
 import { type FirebaseApp, unavailableFirebaseApp } from "./firebase_app";
@@ -9,6 +10,7 @@ import { browserImagePicker, type ImagePicker } from "./image_picker";
 import { type LocalNotifications, platformLocalNotifications } from "./local_notifications";
 import { browserLocationAccess, type LocationAccess } from "./location_access";
 import { LocalPhoneAuth, type PhoneAuth } from "./phone_auth";
+import type { PositionSource } from "./position_source";
 import { browserPushMessaging, type PushMessaging } from "./push_messaging";
 import { channelSettingsHost, type SettingsHost } from "./settings_host";
 
@@ -30,6 +32,13 @@ export interface PlatformServices {
   haptics: Haptics;
   notifications: LocalNotifications;
   location: LocationAccess;
+  /**
+   * A replacement of the device's position source (tests); null in the app.
+   * Read positions through `positionSource()` (device_positions.ts), which
+   * makes the device's own on first use, so the first screen carries none.
+   */
+  positions: PositionSource | null;
+  lifecycle: AppLifecycle;
   settingsHost: SettingsHost;
   imagePicker: ImagePicker;
 }
@@ -57,8 +66,9 @@ export async function configurePlatform({ firebaseOptions }: PlatformSettings): 
 }
 
 function browserPlatform(): PlatformServices {
+  const native = Capacitor.isNativePlatform();
   return {
-    native: Capacitor.isNativePlatform(),
+    native,
     firebase: unavailableFirebaseApp(debugLog),
     crashReporter: new LocalCrashReporter(debugLog),
     push: hosted?.push ?? browserPushMessaging(),
@@ -67,6 +77,8 @@ function browserPlatform(): PlatformServices {
     haptics: browserHaptics,
     notifications: platformLocalNotifications(),
     location: browserLocationAccess(),
+    positions: null,
+    lifecycle: native ? nativeAppLifecycle : browserAppLifecycle,
     settingsHost: channelSettingsHost(debugLog),
     imagePicker: browserImagePicker(),
   };

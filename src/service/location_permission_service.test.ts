@@ -4,7 +4,11 @@ import { type LocationPermission, ScriptedLocationAccess } from "@/platform/loca
 import { usePlatform } from "@/platform/platform";
 import { MemorySecureStore } from "@/platform/secure_store";
 import { Preferences } from "@/utils/preferences";
-import { type DisclosureContext, LocationPermissionService } from "./location_permission_service";
+import {
+  type DisclosureContext,
+  type ForegroundAccess,
+  LocationPermissionService,
+} from "./location_permission_service";
 
 let plain: MemoryKeyValueStore;
 let location: ScriptedLocationAccess;
@@ -43,17 +47,19 @@ beforeEach(async () => {
   });
 });
 
-describe("ensureForeground", () => {
-  it.each<[string, LocationPermission, LocationPermission[], boolean, number]>([
-    ["asks when denied and takes the answer", "denied", ["whileInUse"], true, 1],
-    ["a refused prompt", "denied", ["denied"], false, 1],
-    ["already while in use", "whileInUse", [], true, 0],
-    ["denied forever is not asked again", "deniedForever", [], false, 0],
-    ["undetermined", "unableToDetermine", [], false, 0],
+describe("foregroundAccess and ensureForeground", () => {
+  it.each<[string, LocationPermission, LocationPermission[], ForegroundAccess, number]>([
+    ["asks when denied and takes the answer", "denied", ["whileInUse"], "granted", 1],
+    ["a refused prompt", "denied", ["denied"], "denied", 1],
+    ["already while in use", "whileInUse", [], "granted", 0],
+    ["denied forever is not asked again", "deniedForever", [], "deniedForever", 0],
+    ["undetermined", "unableToDetermine", [], "denied", 0],
   ])("%s", async (_name, permission, requestAnswers, expected, prompts) => {
     location.script({ permission, requestAnswers });
-    expect(await LocationPermissionService.ensureForeground()).toBe(expected);
+    expect(await LocationPermissionService.foregroundAccess()).toBe(expected);
     expect(location.calls.filter((c) => c === "requestPermission")).toHaveLength(prompts);
+    location.script({ requestAnswers: [] });
+    expect(await LocationPermissionService.ensureForeground()).toBe(expected === "granted");
   });
 
   it("opens the location settings when the service is off and answers from a new check", async () => {

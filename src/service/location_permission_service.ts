@@ -13,6 +13,9 @@ export interface DisclosureContext {
 
 const seenKey = boolKeys.bgLocationDisclosureSeen;
 
+/** Where foreground location access stands once asked for: only "granted" lets the app use it. */
+export type ForegroundAccess = "granted" | "serviceOff" | "denied" | "deniedForever";
+
 /**
  * Location access up to background access ("always"), with the disclosure
  * shown once per installation before background access is asked for.
@@ -26,15 +29,21 @@ export class LocationPermissionService {
 
   /** True when the app may use the location in the foreground, asking for it when needed. */
   static async ensureForeground(): Promise<boolean> {
+    return (await LocationPermissionService.foregroundAccess()) === "granted";
+  }
+
+  /** Asks for the location service and the permission where needed, and tells where access stands. */
+  static async foregroundAccess(): Promise<ForegroundAccess> {
     const { location } = platform();
     if (!(await location.isServiceEnabled())) {
       await location.openLocationSettings();
-      if (!(await location.isServiceEnabled())) return false;
+      if (!(await location.isServiceEnabled())) return "serviceOff";
     }
     let state = await location.checkPermission();
     // A permission denied forever gets no prompt here; only the settings can change it.
     if (state === "denied") state = await location.requestPermission();
-    return state === "whileInUse" || state === "always";
+    if (state === "whileInUse" || state === "always") return "granted";
+    return state === "deniedForever" ? "deniedForever" : "denied";
   }
 
   /**
@@ -69,10 +78,10 @@ export class LocationPermissionService {
     return LocationPermissionService.hasBackground();
   }
 
-  /** The host's permission settings, else the platform's app-settings page. */
-  private static async openPermissionSettings(): Promise<void> {
+  /** The host's permission settings, else the platform's app-settings page; answers whether one opened. */
+  static async openPermissionSettings(): Promise<boolean> {
     const { settingsHost, location } = platform();
-    if (await settingsHost.openAppPermissions()) return;
-    await location.openAppSettings();
+    if (await settingsHost.openAppPermissions()) return true;
+    return location.openAppSettings();
   }
 }

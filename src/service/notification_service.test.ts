@@ -44,6 +44,19 @@ describe("NotificationService.init", () => {
   });
 });
 
+describe("NotificationService.askPermission", () => {
+  it("asks once per run and never rejects", async () => {
+    notifications.permission = false;
+    expect(await NotificationService.askPermission()).toBe(false);
+    expect(await NotificationService.askPermission()).toBe(false);
+    expect(notifications.permissionRequests).toBe(1);
+
+    NotificationService.resetForTests();
+    notifications.requestPermission = () => Promise.reject(new Error("no prompt"));
+    expect(await NotificationService.askPermission()).toBe(false);
+  });
+});
+
 describe("NotificationService.show", () => {
   it("waits for the set-up that runs beside the first screens", async () => {
     await NotificationService.show("Tovaro Driver", "Ride nearby");

@@ -35,6 +35,7 @@ function foregroundNotification(message: PushMessage): { title: string; body: st
 export class NotificationService {
   private static initialised = false;
   private static running: Promise<void> | null = null;
+  private static permission: Promise<boolean> | null = null;
 
   /** Completes when the set-up is done; later calls do nothing. A failed set-up starts again. */
   static init(): Promise<void> {
@@ -63,6 +64,19 @@ export class NotificationService {
   }
 
   /**
+   * Asks for the permission to post notifications, once per run (the driver's
+   * first going online, a tap, which browsers want before they prompt).
+   * Answers whether it is granted; never rejects.
+   */
+  static askPermission(): Promise<boolean> {
+    // A prompt that cannot be shown is no permission.
+    NotificationService.permission ??= platform()
+      .notifications.requestPermission()
+      .catch(() => false);
+    return NotificationService.permission;
+  }
+
+  /**
    * Posts one notification on the default channel, once the set-up is done (it
    * runs beside the first screens); each gets a fresh id, so none replaces another.
    */
@@ -84,5 +98,6 @@ export class NotificationService {
   static resetForTests(): void {
     NotificationService.initialised = false;
     NotificationService.running = null;
+    NotificationService.permission = null;
   }
 }

@@ -2,6 +2,8 @@ import { afterAll, beforeAll, beforeEach, vi } from "vitest";
 import { buildSandbox, type Sandbox } from "../../sandbox/server";
 import { ApiHandler } from "../data/api/api_handler";
 
+export type { Sandbox };
+
 /**
  * The sandbox listening on a free loopback port for the tests of one file,
  * reset before each test, with the API client pointed at it.
@@ -18,6 +20,21 @@ export function sandboxServer(): { readonly sandbox: Sandbox; readonly baseUrl: 
     ApiHandler.resetForTests();
     ApiHandler.configure({ baseUrl: () => server.baseUrl });
   });
+  return server;
+}
+
+/**
+ * The sandbox in this process for the tests of one file, reset before each
+ * test. Nothing listens: requests reach it through `injectFetch`, so fake
+ * timers never hold up an answer.
+ */
+export function inProcessSandbox(): { readonly sandbox: Sandbox } {
+  const server = { sandbox: undefined as unknown as Sandbox };
+  beforeAll(async () => {
+    server.sandbox = await buildSandbox();
+  });
+  afterAll(() => server.sandbox.app.close());
+  beforeEach(() => server.sandbox.state.reset());
   return server;
 }
 

@@ -5,7 +5,8 @@ import "./app_fonts";
 // The app's one theme, built from the brand colour as seed (light only: the
 // same theme serves a device in dark mode). The result is a set of CSS custom
 // properties that the root applies; components read them through the design
-// kit's tokens.
+// kit's tokens. The fixed colours it shares with the kit name the kit's
+// palette (trip_tokens.css), the one place where they are written.
 
 export type ThemeVars = Readonly<Record<`--${string}`, string>>;
 
@@ -28,13 +29,13 @@ export function lightTheme({
     "--color-on-surface-variant": cssColor(scheme.onSurfaceVariant),
     "--color-outline": cssColor(scheme.outline),
     "--color-outline-variant": cssColor(scheme.outlineVariant),
-    "--color-error": "#ff3b30",
+    "--color-error": "var(--trip-error)",
     "--color-background": "#ffffff",
     "--color-app-bar-foreground": "#0d0d12",
-    "--color-dialog-title": "#002f27",
+    "--color-dialog-title": "var(--trip-ink)",
     "--color-dialog-content": "#1a1a1a",
-    "--color-snackbar": "#002f27",
-    "--color-nav-unselected": "#818898",
+    "--color-snackbar": "var(--trip-ink)",
+    "--color-nav-unselected": "var(--trip-muted)",
     "--color-scrim": "#0000008a",
   };
 }

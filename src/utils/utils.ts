@@ -1,4 +1,4 @@
-import { type ApiData, isApiSuccess, isJsonObject, type JsonValue } from "@/data/api/api_data";
+import { type ApiData, isJsonObject, type JsonValue } from "@/data/api/api_data";
 import { lenientInt, lenientNumber } from "@/data/model/json_readers";
 import { L10nGet } from "@/l10n/l10n_get";
 import { debugLog } from "@/lib/debug_log";
@@ -64,9 +64,6 @@ export class Utils {
     Utils.snackbar(title, message, { success: false });
     return true;
   }
-
-  /** The one rule for success: a 2xx status with a JSON body. */
-  static readonly isApiSuccess = isApiSuccess;
 
   /** A JSON value as a decimal number (a number, or a text holding one), else undefined. */
   static readonly parseToDouble = lenientNumber;

@@ -7,6 +7,7 @@ import {
   type JsonValue,
 } from "@/data/api/api_data";
 import { ApiHandler } from "@/data/api/api_handler";
+import { integerOf } from "@/data/model/json_readers";
 import { User } from "@/data/model/user";
 import { ConfigController } from "@/data/provider/config_controller";
 import { Controller } from "@/lib/controller";
@@ -99,7 +100,7 @@ export class UserController extends Controller {
     if (!Preferences.getBool("is_logged_in") || Preferences.tokenUnreadable) return;
     const answer = await ApiHandler.getHttp("driver/user");
     // An error body never becomes a profile of defaults.
-    if (!Utils.isApiSuccess(answer) || !isJsonObject(answer.data)) {
+    if (!isApiSuccess(answer) || !isJsonObject(answer.data)) {
       throw new Error(answer.message || `Profile answer ${answer.statusCode ?? "without status"}`);
     }
     const user = User.fromJson(answer.data);
@@ -234,7 +235,7 @@ export class UserController extends Controller {
       return;
     }
     try {
-      if (!Utils.isApiSuccess(answer) || !isJsonObject(answer.data)) {
+      if (!isApiSuccess(answer) || !isJsonObject(answer.data)) {
         throw new Error(apiErrorMessage(answer) || "Something went wrong");
       }
       const submissions = listOrEmpty(answer.data.submissions, "submissions");
@@ -316,7 +317,7 @@ export class UserController extends Controller {
 /** The error snack bar for an error answer, the success one only for a real success. */
 function reportOutcome(answer: ApiData): boolean {
   if (Utils.handleApiError(answer)) return false;
-  if (!Utils.isApiSuccess(answer)) {
+  if (!isApiSuccess(answer)) {
     Utils.snackbar("Error", answer.message || "Something went wrong", { success: false });
     return false;
   }
@@ -347,10 +348,11 @@ export function apiErrorMessage(answer: ApiData): string {
   return answer.message ?? "";
 }
 
+/** "user_id" as a number or as a number written out; anything else fails the sign-in. */
 function parseUserId(value: JsonValue | undefined): number {
-  if (typeof value === "number" && Number.isInteger(value)) return value;
-  if (typeof value === "string" && /^\s*-?\d+\s*$/.test(value)) return Number.parseInt(value, 10);
-  throw new Error(`Invalid user_id: ${JSON.stringify(value ?? null)}`);
+  const id = integerOf(value);
+  if (id === undefined) throw new Error(`Invalid user_id: ${JSON.stringify(value ?? null)}`);
+  return id;
 }
 
 function listOrEmpty(value: JsonValue | undefined, key: string): JsonValue[] {

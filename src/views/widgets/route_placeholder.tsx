@@ -5,7 +5,8 @@ import type { ScreenRoute } from "@/lib/screen_route";
 export function RoutePlaceholder() {
   return (
     <main className="route-placeholder">
-      <h1>{useRouteName()}</h1>
+      {/* A route name reads left to right in every language. */}
+      <h1 dir="ltr">{useRouteName()}</h1>
     </main>
   );
 }

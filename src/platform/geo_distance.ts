@@ -1,0 +1,21 @@
+// The distance between two map points as the device's position service
+// measures it: great-circle (haversine) on a sphere of 6,378,137 m.
+
+export interface LatLng {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+const earthRadiusMeters = 6_378_137;
+
+const radians = (degrees: number) => (degrees * Math.PI) / 180;
+
+/** Haversine distance in metres. */
+export function distanceBetween(a: LatLng, b: LatLng): number {
+  const dLat = radians(b.latitude - a.latitude);
+  const dLng = radians(b.longitude - a.longitude);
+  const h =
+    Math.sin(dLat / 2) ** 2 +
+    Math.cos(radians(a.latitude)) * Math.cos(radians(b.latitude)) * Math.sin(dLng / 2) ** 2;
+  return 2 * earthRadiusMeters * Math.asin(Math.min(1, Math.sqrt(h)));
+}

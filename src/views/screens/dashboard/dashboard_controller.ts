@@ -1,0 +1,252 @@
+import {
+  type IObservableArray,
+  makeObservable,
+  type ObservableMap,
+  type ObservableSet,
+  observable,
+  observableRef,
+  runInAction,
+} from "mobx";
+import { isApiSuccess, isJsonObject } from "@/data/api/api_data";
+import { ApiHandler } from "@/data/api/api_handler";
+import { EarningsOverview } from "@/data/model/earnings_overview";
+import type { FoodOrder } from "@/data/model/food_order";
+import type { RideRequest } from "@/data/model/ride_request";
+import type { User } from "@/data/model/user";
+import { UserController } from "@/data/provider/user_controller";
+import { Controller, type Disposer } from "@/lib/controller";
+import { debugLog, errorText } from "@/lib/debug_log";
+import { Locator } from "@/lib/locator";
+import { NamedViews } from "@/lib/named_views";
+import type { LocationAccess } from "@/platform/location_access";
+import { platform } from "@/platform/platform";
+import type { PositionFix } from "@/platform/position_source";
+import type { LatLng } from "@/utils/lat_lng";
+import { RoadRouteService } from "@/utils/road_route_service";
+import type { RouteLeg } from "@/utils/route_leg_estimator";
+import { Utils } from "@/utils/utils";
+import type { DashboardMapCamera, MapMarker, MapPolyline } from "./dashboard_map_items";
+import { DriverServiceMode } from "./driver_service_mode";
+import { OnlineSession, type WalletBlock } from "./online_session";
+import { ServiceModes } from "./service_modes";
+
+// The driver's whole job state while the dashboard is open. Every home and
+// job view finds this controller by type and reads its fields.
+//
+// How it is built: this class declares every field and keeps the public
+// members that views call (`setOnline`, `toggleServiceMode`, ...). Each
+// concern lives in a collaborator class beside it, which the controller owns
+// and delegates to in one line: `OnlineSession` (online state and position
+// reporting, its forms in `position_reports.ts`) and `ServiceModes` (the
+// driver's choice of job kinds). A collaborator sees the controller only
+// through a small host interface of its own (the fields it reads and
+// changes), so no file imports this one back. A later concern (request feed,
+// live stream and ride tracking, bids and ride actions, food and parcel jobs)
+// adds its class the same way, wires its steps where the notes in `onInit`
+// and in the collaborators stand, and cancels what it starts in `onClose`.
+
+type DashboardView = "dashboard" | "google_map" | "accept_ride";
+
+export class DashboardController extends Controller {
+  mapController: DashboardMapCamera | undefined = undefined;
+  currentRide: RideRequest | undefined = undefined;
+  currentFoodOrder: FoodOrder | undefined = undefined;
+  readonly activeFoodOrders: IObservableArray<FoodOrder> = observable.array([], { deep: false });
+  readonly mergeableOrders: IObservableArray<FoodOrder> = observable.array([], { deep: false });
+  canMerge = false;
+  mergeTimeRemaining = 0.0;
+  lastPosition: PositionFix | undefined = undefined;
+  readonly polylines: ObservableMap<string, MapPolyline> = observable.map({}, { deep: false });
+  readonly roadRouteService = new RoadRouteService();
+  readonly locationService: LocationAccess = platform().location;
+  positionSubscription: Disposer | undefined = undefined;
+  foodPollTimer: Disposer | undefined = undefined;
+  requestPollTimer: Disposer | undefined = undefined;
+  bidWindowTimer: Disposer | undefined = undefined;
+  rideSnapshotTimer: Disposer | undefined = undefined;
+  lastRideStatus: string | undefined = undefined;
+  readonly rideRequests: IObservableArray<RideRequest> = observable.array([], { deep: false });
+  readonly foodDeliveryRequests: IObservableArray<FoodOrder> = observable.array([], {
+    deep: false,
+  });
+  readonly selectedServiceModes: ObservableSet<DriverServiceMode> = observable.set([
+    DriverServiceMode.rides,
+  ]);
+  isLoadingRides = true;
+  isLoadingFood = true;
+  isOnline = false;
+  isBusy = false;
+  earningsOverview: EarningsOverview | undefined = undefined;
+  pickupMarker: MapMarker | undefined = undefined;
+  dropoffMarker: MapMarker | undefined = undefined;
+  driverMarker: MapMarker | undefined = undefined;
+  activeLeg: RouteLeg | undefined = undefined;
+  distanceToLegTarget: number | undefined = undefined;
+  plannedTripLeg: RouteLeg | undefined = undefined;
+  tripSummaryRide: RideRequest | undefined = undefined;
+  foodSummaryOrder: FoodOrder | undefined = undefined;
+  cancelledRide: RideRequest | undefined = undefined;
+  walletBlock: WalletBlock | undefined = undefined;
+  readonly requestMarkers = new Set<MapMarker>();
+  requestMarkersKey = "";
+  readonly workers: Disposer[] = [];
+  biddingRide: RideRequest | undefined = undefined;
+  activeLegFetchedAt: Date | undefined = undefined;
+  activeLegFetchedFrom: LatLng | undefined = undefined;
+  activeLegKey: string | undefined = undefined;
+  plannedLegRideId: number | undefined = undefined;
+  lastPuckHeading: number | undefined = undefined;
+  readonly endedRideIds = new Set<number>();
+  readonly arrivalTimes = new Map<number, Date>();
+  lifecycleObserver: Disposer | undefined = undefined;
+  readonly seenRideIds = new Set<number>();
+  readonly seenFoodIds = new Set<number>();
+  readonly primedKinds = new Set<string>();
+  isSubmittingBid = false;
+  activeFoodOrderId: number | undefined = undefined;
+  /**
+   * True once the driver chose to go offline (the switch, or closing a
+   * summary with that choice), until the driver goes online again; what puts
+   * the driver online by itself leaves such a driver offline.
+   */
+  wentOfflineByChoice = false;
+
+  private readonly modes = new ServiceModes(this);
+  private readonly session = new OnlineSession(this);
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      currentRide: observableRef,
+      currentFoodOrder: observableRef,
+      canMerge: observable,
+      mergeTimeRemaining: observable,
+      isLoadingRides: observable,
+      isLoadingFood: observable,
+      isOnline: observable,
+      isBusy: observable,
+      earningsOverview: observableRef,
+      pickupMarker: observableRef,
+      dropoffMarker: observableRef,
+      driverMarker: observableRef,
+      activeLeg: observableRef,
+      distanceToLegTarget: observable,
+      plannedTripLeg: observableRef,
+      tripSummaryRide: observableRef,
+      foodSummaryOrder: observableRef,
+      cancelledRide: observableRef,
+      walletBlock: observableRef,
+      biddingRide: observableRef,
+      isSubmittingBid: observable,
+    });
+  }
+
+  protected override onInit(): void {
+    this.modes.restore();
+    void this.initializeLocation();
+    void this.checkAccountStatus();
+    void this.loadDashboardEarnings();
+    // Wired by their own concerns, in this order: the active ride and food
+    // orders restored, the food poller, the request poller with the bid-window
+    // watcher, the push listeners and the push that opened the app.
+    this.lifecycleObserver = platform().lifecycle.onResume(() => this._onAppResumed());
+    // The request feed adds here its workers that rebuild the request pins
+    // after each change of the requests, the online flag, the selection, the
+    // current ride and the current food order.
+  }
+
+  protected override onClose(): void {
+    for (const dispose of this.workers) dispose();
+    this.foodPollTimer?.();
+    this.requestPollTimer?.();
+    this.bidWindowTimer?.();
+    this.session.close();
+    this.rideSnapshotTimer?.();
+    this.lifecycleObserver?.();
+    this.lifecycleObserver = undefined;
+  }
+
+  /** Rebuilds every view built on the controller, or only the named one. */
+  update(view: DashboardView = "dashboard"): void {
+    NamedViews.update(view);
+  }
+
+  private _onAppResumed(): void {
+    if (Locator.isRegistered(UserController)) {
+      Locator.find(UserController)
+        .getUser()
+        .catch((error: unknown) => debugLog(`Profile not reloaded: ${errorText(error)}`));
+    }
+    // Then, by their own concerns: the pollers made sure to run (the food
+    // poller checks the active orders at once), the active ride fetched again
+    // while a job is held, else while online the request lists refreshed silently.
+  }
+
+  private get profile(): User | undefined {
+    return Locator.isRegistered(UserController) ? Locator.find(UserController).user : undefined;
+  }
+
+  /** Documents not verified, or the first vehicle under review: no going online or offline. */
+  get accountAwaitsVerification(): boolean {
+    const user = this.profile;
+    if (!user) return false;
+    return !user.documentsVerified || user.driverVehicles[0]?.status === "pending";
+  }
+
+  async checkAccountStatus(): Promise<void> {
+    this.modes.restore();
+    if (!this.accountAwaitsVerification) return;
+    runInAction(() => {
+      this.isOnline = false;
+    });
+    this.update();
+  }
+
+  /** Today's figures for the home sheet; a failed load keeps the overview held before. */
+  async loadDashboardEarnings(): Promise<void> {
+    const answer = await ApiHandler.getHttp("driver/earnings/overview");
+    if (Utils.handleApiError(answer) || !isApiSuccess(answer) || this.isClosed) return;
+    const body = answer.data;
+    if (!isJsonObject(body) || !isJsonObject(body.data)) return;
+    const overview = EarningsOverview.fromJson(body.data);
+    runInAction(() => {
+      this.earningsOverview = overview;
+    });
+  }
+
+  // Online session and position reporting.
+
+  setOnline(value: boolean, options: { listenToLocation?: boolean } = {}): Promise<void> {
+    return this.session.setOnline(value, options.listenToLocation ?? false);
+  }
+
+  initializeLocation(): Promise<boolean> {
+    return this.session.initializeLocation();
+  }
+
+  recheckWalletBlock(): Promise<void> {
+    return this.session.recheckWalletBlock();
+  }
+
+  // Service modes.
+
+  toggleServiceMode(mode: DriverServiceMode): void {
+    this.modes.toggle(mode);
+  }
+
+  ensureSelectedModeEnabled(offered: readonly DriverServiceMode[]): void {
+    this.modes.ensureEnabled(offered);
+  }
+
+  isServiceModeSelected(mode: DriverServiceMode): boolean {
+    return this.modes.isSelected(mode);
+  }
+
+  get wantsFoodJobs(): boolean {
+    return this.modes.isSelected(DriverServiceMode.food);
+  }
+
+  get wantsRideJobs(): boolean {
+    return this.modes.wantsRideJobs;
+  }
+}
