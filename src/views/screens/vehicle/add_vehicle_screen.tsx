@@ -3,10 +3,13 @@ import { observer } from "mobx-react-lite";
 import { useL10n } from "@/l10n/l10n_context";
 import { useScreenController } from "@/lib/navigator_view";
 import type { ScreenRoute } from "@/lib/screen_route";
-import { directional } from "@/views/screens/dashboard/trip/trip_ui/trip_icon";
+import type { DirectionalIcon } from "@/views/screens/dashboard/trip/trip_ui/trip_icon";
 import { TripPrimaryButton } from "@/views/screens/dashboard/trip/ui/trip_filled_button";
 import { AddVehicleController } from "./add_vehicle_controller";
 import { VehicleFormPage } from "./vehicle_form_page";
+
+// Points forward in either direction of text.
+const forwardArrow: DirectionalIcon = { path: mdiArrowRight, mirrored: true };
 
 /** The first vehicle of a new driver, before the dashboard opens. */
 export const AddVehicleScreen = observer(function AddVehicleScreen() {
@@ -18,7 +21,7 @@ export const AddVehicleScreen = observer(function AddVehicleScreen() {
       button={
         <TripPrimaryButton
           label={l10n.submitButton}
-          icon={directional(mdiArrowRight)}
+          icon={forwardArrow}
           loading={controller.isSubmitting}
           onPressed={() => void controller.submit()}
         />

@@ -1,15 +1,11 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
-import { isJsonObject, type JsonObject, type JsonValue } from "@/data/api/api_data";
-import { integerOf, readEach, textForm } from "@/data/model/json_readers";
+import type { JsonValue } from "@/data/api/api_data";
+import { integerOf, objectsIn, textForm } from "@/data/model/json_readers";
 
 // The two kinds of entries the vehicle form works on, copied from the
 // server's lists: the service types and the requirements, each requirement
 // with what the driver typed or picked and the verdict on its last submission.
-
-function objectOf(record: string, json: JsonValue): JsonObject {
-  if (!isJsonObject(json)) throw new TypeError(`${record} is not an object`);
-  return json;
-}
+// An element that is not an object is skipped, as in a vehicle's details.
 
 let entrySeq = 0;
 
@@ -27,14 +23,14 @@ export class VehicleServiceEntry {
   ) {}
 
   static listFrom(body: JsonValue | undefined): VehicleServiceEntry[] {
-    return readEach("VehicleServiceEntry", body, (element) => {
-      const json = objectOf("VehicleServiceEntry", element);
-      return new VehicleServiceEntry(
-        integerOf(json.id),
-        textForm(json.name) ?? "",
-        textForm(json.image),
-      );
-    });
+    return objectsIn(body).map(
+      (json) =>
+        new VehicleServiceEntry(
+          integerOf(json.id),
+          textForm(json.name) ?? "",
+          textForm(json.image),
+        ),
+    );
   }
 }
 
@@ -106,10 +102,10 @@ export class VehicleRequirementEntry {
   }
 
   static listFrom(body: JsonValue | undefined): VehicleRequirementEntry[] {
-    return readEach("VehicleRequirementEntry", body, (element) => {
-      const json = objectOf("VehicleRequirementEntry", element);
-      return new VehicleRequirementEntry(json.id, textForm(json.name) ?? "", textForm(json.type));
-    });
+    return objectsIn(body).map(
+      (json) =>
+        new VehicleRequirementEntry(json.id, textForm(json.name) ?? "", textForm(json.type)),
+    );
   }
 }
 

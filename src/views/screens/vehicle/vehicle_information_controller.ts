@@ -1,9 +1,8 @@
-import { computed, makeObservable, runInAction } from "mobx";
+import { runInAction } from "mobx";
 import { isApiSuccess } from "@/data/api/api_data";
 import { ApiHandler } from "@/data/api/api_handler";
 import type { DriverVehicle, DriverVehicleDetail } from "@/data/model/driver_vehicle";
 import { UserController } from "@/data/provider/user_controller";
-import { L10nGet } from "@/l10n/l10n_get";
 import { debugLog, errorText } from "@/lib/debug_log";
 import { Locator } from "@/lib/locator";
 import { Utils } from "@/utils/utils";
@@ -17,18 +16,11 @@ const uploadPrefix = "Please upload ";
 const successTitle = "Success";
 const updatedMessage = "Vehicle information updated successfully!";
 
-/** The review state of the driver's vehicle, and its resubmission. */
+/**
+ * The review state of the driver's vehicle, and its resubmission. Its getters
+ * read the observable profile and lists, so the card follows them.
+ */
 export class VehicleInformationController extends VehicleFormController {
-  constructor() {
-    super();
-    makeObservable(this, {
-      currentVehicle: computed,
-      vehicleStatus: computed,
-      isApproved: computed,
-      serviceName: computed,
-    });
-  }
-
   private get user() {
     return Locator.find(UserController).user;
   }
@@ -133,9 +125,9 @@ export class VehicleInformationController extends VehicleFormController {
     try {
       await Locator.find(UserController).getUser();
     } catch (error) {
+      // Taken, but the verdicts cannot be shown: said so, not passed off as done.
       debugLog(`Profile not reloaded after the update: ${errorText(error)}`);
-      const l10n = L10nGet.l10nOrNull;
-      Utils.snackbar(l10n?.errorTitle ?? errorTitle, errorText(error), { success: false });
+      reportFailedAnswer({ message: errorText(error) });
       return;
     }
     if (this.isClosed) return;

@@ -1,5 +1,4 @@
 import { mdiChevronDown } from "@mdi/js";
-import { useId } from "react";
 import { useL10n } from "@/l10n/l10n_context";
 import { h, r, sp, w } from "@/lib/scale";
 import { TripColors } from "@/views/screens/dashboard/trip/trip_ui/trip_colors";
@@ -23,17 +22,16 @@ export function VehicleServiceField({
 }) {
   const l10n = useL10n();
   const shown = selectedService(services, selected);
-  const labelId = useId();
-  const valueId = useId();
+  const value = shown ? shown.name : l10n.selectServiceLabel;
   return (
     <div style={{ display: "flex", flexDirection: "column", gap: h(8) }}>
-      <span id={labelId} style={TripText.meta()}>
+      <span aria-hidden="true" style={TripText.meta()}>
         {l10n.serviceTypeLabel}
       </span>
       <button
         type="button"
         className="trip-pressable"
-        aria-labelledby={`${labelId} ${valueId}`}
+        aria-label={`${l10n.serviceTypeLabel}: ${value}`}
         onClick={() => void VehicleServiceSheet.show(onSelected, selected, services)}
         style={{
           display: "flex",
@@ -49,7 +47,6 @@ export function VehicleServiceField({
       >
         {shown && <VehicleServiceThumb image={shown.image} />}
         <span
-          id={valueId}
           style={{
             ...TripText.body(shown ? TripColors.ink : TripColors.muted),
             flex: 1,
@@ -57,7 +54,7 @@ export function VehicleServiceField({
             ...oneLine,
           }}
         >
-          {shown ? shown.name : l10n.selectServiceLabel}
+          {value}
         </span>
         <TripIcon path={mdiChevronDown} size={sp(22)} color={TripColors.meta} />
       </button>

@@ -3,7 +3,7 @@ import { observer } from "mobx-react-lite";
 import type { AppLocalizations } from "@/l10n/app_localizations.generated";
 import { useL10n } from "@/l10n/l10n_context";
 import { h, r, sp, w } from "@/lib/scale";
-import { TripColors, withAlpha } from "@/views/screens/dashboard/trip/trip_ui/trip_colors";
+import { TripColors } from "@/views/screens/dashboard/trip/trip_ui/trip_colors";
 import { TripIcon } from "@/views/screens/dashboard/trip/trip_ui/trip_icon";
 import { TripText } from "@/views/screens/dashboard/trip/trip_ui/trip_text";
 import { TripCard } from "@/views/screens/dashboard/trip/ui/trip_card";
@@ -51,7 +51,7 @@ export const VehicleStatusCard = observer(function VehicleStatusCard({
   const accent = approved ? TripColors.success : TripColors.amberText;
   return (
     <section data-approved={approved} aria-label={texts.title}>
-      <TripCard color={approved ? withAlpha(TripColors.success, 0.1) : TripColors.amberBg}>
+      <TripCard color={approved ? TripColors.mint : TripColors.amberBg}>
         <div style={{ display: "flex", gap: w(14), alignItems: "flex-start" }}>
           <span
             style={{
