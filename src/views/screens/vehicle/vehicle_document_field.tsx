@@ -7,7 +7,7 @@ import { TripColors } from "@/views/screens/dashboard/trip/trip_ui/trip_colors";
 import { TripIcon } from "@/views/screens/dashboard/trip/trip_ui/trip_icon";
 import { TripText } from "@/views/screens/dashboard/trip/trip_ui/trip_text";
 import { NetworkImageWidget } from "@/views/screens/dashboard/trip/ui/network_image_widget";
-import { TripSecondaryButton } from "@/views/screens/dashboard/trip/ui/trip_filled_button";
+import { TripSecondaryButton } from "@/views/screens/dashboard/trip/ui/trip_secondary_button";
 import type { PickedFile } from "./vehicle_entries";
 import { oneLine, twoLines } from "./vehicle_styles";
 
