@@ -31,7 +31,7 @@ function currentDetails(driver: SandboxDriver): Detail[] {
 }
 
 function storedValue(driver: SandboxDriver, id: string): string {
-  const detail = currentDetails(driver).find((d) => String(d.id) === id);
+  const detail = currentDetails(driver).findLast((d) => String(d.id) === id);
   return typeof detail?.value === "string" ? detail.value : "";
 }
 
