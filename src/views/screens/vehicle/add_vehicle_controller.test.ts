@@ -2,8 +2,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { Locator } from "@/lib/locator";
 import { appNavigator } from "@/lib/navigator";
+import { photo, vehicleSession } from "@/test/vehicle_session";
 import { AddVehicleController } from "./add_vehicle_controller";
-import { photo, vehicleSession } from "./vehicle_test_session";
 
 const session = vehicleSession();
 

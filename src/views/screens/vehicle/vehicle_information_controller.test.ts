@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
 import { Locator } from "@/lib/locator";
+import { photo, vehicleSession } from "@/test/vehicle_session";
 import { VehicleInformationController } from "./vehicle_information_controller";
-import { photo, vehicleSession } from "./vehicle_test_session";
 
 const session = vehicleSession();
 

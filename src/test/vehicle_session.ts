@@ -9,8 +9,8 @@ import { usePlatform } from "@/platform/platform";
 import { MemorySecureStore } from "@/platform/secure_store";
 import { Preferences } from "@/utils/preferences";
 import { Utils } from "@/utils/utils";
-import type { DriverSetup } from "../../../../sandbox/drivers";
-import { buildSandbox, type Sandbox } from "../../../../sandbox/server";
+import type { DriverSetup } from "../../sandbox/drivers";
+import { buildSandbox, type Sandbox } from "../../sandbox/server";
 
 /**
  * The sandbox for the vehicle controllers' tests: a driver signed in by
