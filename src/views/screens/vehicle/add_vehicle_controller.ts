@@ -1,11 +1,8 @@
-import { isApiSuccess } from "@/data/api/api_data";
-import { ApiHandler } from "@/data/api/api_handler";
 import { UserController } from "@/data/provider/user_controller";
 import { debugLog, errorText } from "@/lib/debug_log";
 import { Locator } from "@/lib/locator";
 import { appNavigator } from "@/lib/navigator";
-import { vehicleFormParts } from "./vehicle_entries";
-import { reportFailedAnswer, VehicleFormController } from "./vehicle_form_controller";
+import { VehicleFormController } from "./vehicle_form_controller";
 
 /** The first vehicle of a new driver: nothing is checked on the device, the server decides. */
 export class AddVehicleController extends VehicleFormController {
@@ -24,16 +21,9 @@ export class AddVehicleController extends VehicleFormController {
     // Without a chosen service a tap does nothing.
     if (service === undefined || this.isSubmitting) return;
     this.setBusy("isSubmitting", true);
-    const { fields, files } = vehicleFormParts(service, this.requirements, { photoTexts: true });
-    const answer = await ApiHandler.postMultipartHttp(
-      fields,
-      "driver/vehicles/requirements/submit",
-      files,
-    );
-    if (!isApiSuccess(answer)) {
+    if (!(await this.send(service, true))) {
       // Everything entered stays for another try.
       this.setBusy("isSubmitting", false);
-      reportFailedAnswer(answer);
       return;
     }
     try {

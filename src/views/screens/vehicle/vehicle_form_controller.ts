@@ -5,7 +5,7 @@ import { L10nGet } from "@/l10n/l10n_get";
 import { Controller } from "@/lib/controller";
 import { AppImagePicker } from "@/utils/app_image_picker";
 import { Utils } from "@/utils/utils";
-import { VehicleRequirementEntry, VehicleServiceEntry } from "./vehicle_entries";
+import { VehicleRequirementEntry, VehicleServiceEntry, vehicleFormParts } from "./vehicle_entries";
 
 /**
  * Shows a failed answer: the error handler's snack bar, else (a time-out, a
@@ -90,6 +90,22 @@ export abstract class VehicleFormController extends Controller {
       this.requirements = requirements;
       this.loadFailed = false;
     });
+  }
+
+  /**
+   * Sends the form (see `vehicleFormParts`); only a success counts, and a
+   * failure is shown with everything entered kept.
+   */
+  protected async send(service: number, photoTexts: boolean): Promise<boolean> {
+    const { fields, files } = vehicleFormParts(service, this.requirements, { photoTexts });
+    const answer = await ApiHandler.postMultipartHttp(
+      fields,
+      "driver/vehicles/requirements/submit",
+      files,
+    );
+    if (isApiSuccess(answer)) return true;
+    if (!this.isClosed) reportFailedAnswer(answer);
+    return false;
   }
 
   /** The file picking of every requirement item; nothing is uploaded before the submission. */

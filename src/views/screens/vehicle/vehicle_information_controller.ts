@@ -1,12 +1,10 @@
 import { runInAction } from "mobx";
-import { isApiSuccess } from "@/data/api/api_data";
-import { ApiHandler } from "@/data/api/api_handler";
 import type { DriverVehicle, DriverVehicleDetail } from "@/data/model/driver_vehicle";
 import { UserController } from "@/data/provider/user_controller";
 import { debugLog, errorText } from "@/lib/debug_log";
 import { Locator } from "@/lib/locator";
 import { Utils } from "@/utils/utils";
-import { selectedService, vehicleFormParts } from "./vehicle_entries";
+import { selectedService } from "./vehicle_entries";
 import { reportFailedAnswer, VehicleFormController } from "./vehicle_form_controller";
 
 // Fixed English texts of the update.
@@ -109,19 +107,10 @@ export class VehicleInformationController extends VehicleFormController {
       return;
     }
     this.setBusy("isSubmitting", true);
-    const { fields, files } = vehicleFormParts(service, this.requirements, { photoTexts: false });
-    const answer = await ApiHandler.postMultipartHttp(
-      fields,
-      "driver/vehicles/requirements/submit",
-      files,
-    );
-    this.setBusy("isSubmitting", false);
-    if (this.isClosed) return;
     // Only a success counts: a time-out is a failure, with everything entered kept.
-    if (!isApiSuccess(answer)) {
-      reportFailedAnswer(answer);
-      return;
-    }
+    const accepted = await this.send(service, false);
+    this.setBusy("isSubmitting", false);
+    if (!accepted || this.isClosed) return;
     try {
       await Locator.find(UserController).getUser();
     } catch (error) {
