@@ -4,6 +4,9 @@
 // and shared widget. It sits below them: it imports none of them.
 const designKit = "^src/views/screens/dashboard/trip/(ui|trip_ui)/";
 
+// The gallery page of the navigation screen's panels.
+const navigationPanelsPage = "^src/gallery/navigation_panels_gallery\\.tsx$";
+
 // The utils files that may import data modules, and exactly which.
 const utilsUsingData = [
   {
@@ -12,10 +15,14 @@ const utilsUsingData = [
   },
   {
     from: "^src/utils/directions_request\\.ts$",
-    to: "^src/data/api/(api_data|api_handler|api_query)\\.ts$",
+    to: "^src/data/(api/(api_data|api_handler|api_query)|model/json_readers)\\.ts$",
   },
   {
     from: "^src/utils/(road_route_service|route_leg_estimator)\\.ts$",
+    to: "^src/data/(api/api_data|model/json_readers)\\.ts$",
+  },
+  {
+    from: "^src/utils/nav_route\\.ts$",
     to: "^src/data/(api/api_data|model/json_readers)\\.ts$",
   },
   {
@@ -50,9 +57,26 @@ module.exports = {
       severity: "error",
       from: {
         path: "^src/",
-        pathNot: ["^src/(main|app)\\.tsx$", "^src/routes/", "^src/views/screens/"],
+        pathNot: [
+          "^src/(main|app)\\.tsx$",
+          "^src/routes/",
+          "^src/views/screens/",
+          navigationPanelsPage,
+        ],
       },
       to: { path: "^src/views/screens/", pathNot: designKit },
+    },
+    {
+      name: "navigation-panels-page-shows-only-panels",
+      comment:
+        "The gallery's navigation page shows the navigation screen's stateless panels over a " +
+        "stand-in map; it imports neither the screen nor its controller.",
+      severity: "error",
+      from: { path: navigationPanelsPage },
+      to: {
+        path: "^src/views/screens/",
+        pathNot: [designKit, "^src/views/screens/navigation/(nav_[a-z_]+|ltr_text)\\.tsx$"],
+      },
     },
     {
       name: "screens-do-not-import-other-screen-folders",
@@ -65,8 +89,9 @@ module.exports = {
       comment:
         "data/ imports utils/, so each arrow back up is named here: Utils shares the success " +
         "rule and the lenient readers, the directions request, the road route and the leg " +
-        "estimate call the server and read its answer, money formats with the configured and the driver's " +
-        "currency. Another needs its own entry, or its code belongs in data/.",
+        "estimate call the server and read its answer, the navigation route reads that " +
+        "answer's steps, money formats with the configured and the driver's currency. " +
+        "Another needs its own entry, or its code belongs in data/.",
       severity: "error",
       from: {
         path: "^src/utils/",

@@ -1,6 +1,7 @@
 // One simulated hour online: the dashboard controller against the sandbox
 // in this process, on a fake clock, with a fix every 5 s (720 fixes). Prints
-// the position posts against that schedule and the heap before and after.
+// the position posts and the request polls against their schedules and the
+// heap before and after.
 // `npm run bench:online`; figures only, nothing asserted.
 import v8 from "node:v8";
 import vm from "node:vm";
@@ -19,6 +20,8 @@ import {
 const fixes = 720;
 const intervalMs = 5000;
 const fixesPerMinute = 60_000 / intervalMs;
+const pollMs = 8000;
+const requestLists = ["driver/trip/requests", "driver/food/orders"] as const;
 
 v8.setFlagsFromString("--expose_gc");
 const gc = vm.runInNewContext("gc") as () => void;
@@ -49,7 +52,12 @@ test("one hour online", async () => {
   const perMinute: number[] = [];
   const heapByQuarter: string[] = [];
   let online = 0;
+  const fetched = new Map<string, number>(requestLists.map((route) => [route, 0]));
   const collect = () => {
+    for (const entry of sandbox.state.log.all()) {
+      const count = fetched.get(entry.route);
+      if (count !== undefined) fetched.set(entry.route, count + 1);
+    }
     const posts = driver.positions.filter((p) => p.route === "driver/updateStatus");
     perMinute.push(posts.length);
     online += posts.filter((p) => p.active).length;
@@ -83,6 +91,10 @@ test("one hour online", async () => {
       "posts per later minute",
       `min ${Math.min(...later)}, max ${Math.max(...later)} (schedule ${fixesPerMinute})`,
     ],
+    ...requestLists.map((route): [string, string] => [
+      `${route} fetches`,
+      `${fetched.get(route)} (schedule ${1 + Math.floor((fixes * intervalMs) / pollMs)}: going online, then one per ${pollMs / 1000} s)`,
+    ]),
     ["snack bars", String(snackbars)],
     ["online at the end", `app ${controller.isOnline}, server ${driver.online}`],
     [

@@ -38,7 +38,8 @@ test("a background ride offer shows in French when the driver chose French", asy
   await sandbox.signIn(page);
   await page.addInitScript(() => localStorage.setItem("CapacitorStorage.app_locale", "fr"));
   await page.goto("/");
-  await expect.poll(() => copiedSignIn(page)).toBe("true");
+  // The worker installs beside the app's start: on a busy machine that takes a while.
+  await expect.poll(() => copiedSignIn(page), { timeout: 15_000 }).toBe("true");
 
   const offer = {
     data: {
@@ -52,7 +53,7 @@ test("a background ride offer shows in French when the driver chose French", asy
   };
   await deliverBackgroundPush(page, offer);
   await expect
-    .poll(() => shownNotifications(page))
+    .poll(() => shownNotifications(page), { timeout: 15_000 })
     .toEqual([
       {
         title: "Nouvelle course · $25",

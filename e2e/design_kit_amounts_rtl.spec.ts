@@ -1,34 +1,9 @@
-import type { Locator } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { characterEdges, increasing } from "./text_layout";
 
 // In Arabic every amount still reads left to right, sign and symbol in
 // place: "−$1.25", not "$1.25−"; and a message around a time keeps the
 // page's direction.
-
-/** The left edge of each character of the element's text, in the order they are written. */
-function characterEdges(element: Locator, from = 0, to?: number): Promise<number[]> {
-  return element.evaluate(
-    (el, [from, to]: readonly [number, number | undefined]) => {
-      const node =
-        el.firstChild?.nodeType === Node.TEXT_NODE
-          ? el.firstChild
-          : el.querySelector("*")?.firstChild;
-      if (!node?.textContent) return [];
-      const range = document.createRange();
-      const edges: number[] = [];
-      for (let i = from; i < (to ?? node.textContent.length); i++) {
-        if (node.textContent[i] === " ") continue;
-        range.setStart(node, i);
-        range.setEnd(node, i + 1);
-        edges.push(range.getBoundingClientRect().left);
-      }
-      return edges;
-    },
-    [from, to] as const,
-  );
-}
-
-const increasing = (edges: number[]) => edges.every((edge, i) => i === 0 || edge > edges[i - 1]!);
 
 test("amounts keep their order right to left", async ({ page, gallery }) => {
   await gallery(page, "ar");

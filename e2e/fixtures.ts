@@ -159,7 +159,21 @@ export const test = base.extend<
   baseURL: async ({ server }, use) => {
     await use(server.url);
   },
+  // The public-IP country lookup is an outside service: the sandbox plays it.
+  page: async ({ page, server }, use) => {
+    await page.route(ipCountryLookup, async (route) => {
+      const response = await route.fetch({ url: `${server.url}/ip/geo.json` });
+      await route.fulfill({
+        response,
+        headers: { ...response.headers(), "access-control-allow-origin": "*" },
+      });
+    });
+    await use(page);
+  },
 });
+
+/** The lookup's address in a build without settings. */
+const ipCountryLookup = "https://get.geojs.io/v1/ip/geo.json";
 
 export { expect };
 

@@ -44,6 +44,11 @@ export function controlRoutes(app: FastifyInstance, state: SandboxState): void {
     }
     return { ok: true, vehicle };
   });
+  // The code a text message would have brought to the phone.
+  app.get<{ Querystring: { phone?: string } }>(`${controlPrefix}/otp`, async (request, reply) => {
+    const code = state.drivers.codeOf(request.query.phone ?? "");
+    return code === undefined ? reply.code(404).send({ message: "no code sent" }) : { code };
+  });
   app.post<{ Body: unknown }>(`${controlPrefix}/faults`, async (request, reply) => {
     const fault = readFault(request.body);
     if ("refused" in fault) {

@@ -1,10 +1,8 @@
-import { randomBytes } from "node:crypto";
+import { randomBytes, randomInt } from "node:crypto";
 
 // The sandbox's drivers and their sign-ins. A test creates the driver it
 // needs (documents submitted or not, vehicles or none) and gets a token
 // that the app can be started with.
-
-export const sandboxOtp = "123456";
 
 /** A position the app posted: its online state ("driver/updateStatus") or a ride's ("driver/trip/location"). */
 export interface PostedPosition {
@@ -34,6 +32,10 @@ export interface SandboxDriver {
   bank?: { bank_name: string; bank_title: string; bank_number: string; bank_extra: string };
   /** Push tokens posted to "driver/user/token", in order. */
   pushTokens: string[];
+  /** The "country_code" of the last sign-in, as posted. */
+  countryCode?: string;
+  /** The uploaded document photos, by document id. */
+  uploads: Map<string, { filename: string; size: number; expiryDate?: string }>;
   /** The profile's service-mode flags as "driver/service-modes" last set them. */
   serviceModes?: Record<
     "ride_enabled" | "food_delivery_enabled" | "parcel_enabled" | "city_to_city_enabled",
@@ -68,17 +70,23 @@ const defaultVehicle = {
 };
 
 export type DriverSetup = Partial<
-  Omit<SandboxDriver, "id" | "pushTokens" | "deleted" | "online" | "positions">
+  Omit<
+    SandboxDriver,
+    "id" | "pushTokens" | "deleted" | "online" | "positions" | "uploads" | "countryCode"
+  >
 >;
 
 export class DriverBook {
   private drivers: SandboxDriver[] = [];
   private tokens = new Map<string, number>();
+  /** The sign-in code last sent to each phone. */
+  private codes = new Map<string, string>();
   private nextId = 1;
 
   reset(): void {
     this.drivers = [];
     this.tokens.clear();
+    this.codes.clear();
     this.nextId = 1;
     this.add({ phone: "+15550142" });
   }
@@ -93,12 +101,25 @@ export class DriverBook {
       vehicles: setup.vehicles ?? [{ ...defaultVehicle, driver_id: id }],
       submissions: setup.submissions ?? [{ document_id: 1, status: "approved" }],
       pushTokens: [],
+      uploads: new Map(),
       online: false,
       positions: [],
       deleted: false,
     };
     this.drivers.push(driver);
     return driver;
+  }
+
+  /** A new six-digit sign-in code for the phone; it replaces the one sent before. */
+  sendCode(phone: string): string {
+    const code = String(randomInt(0, 1_000_000)).padStart(6, "0");
+    this.codes.set(phone, code);
+    return code;
+  }
+
+  /** The code the phone was last sent, if any. */
+  codeOf(phone: string): string | undefined {
+    return this.codes.get(phone);
   }
 
   byPhone(phone: string): SandboxDriver | undefined {

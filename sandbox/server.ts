@@ -8,11 +8,13 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { controlPrefix, controlRoutes } from "./control";
 import type { Fault } from "./faults";
 import { liveControlRoutes } from "./live_control";
+import { requestControlRoutes } from "./request_control";
 import { describeAuthorization, type LoggedFile, printable } from "./request_log";
 import { configRoutes } from "./routes/config";
 import { directionsRoutes } from "./routes/directions";
 import { dispatchRoutes } from "./routes/dispatch";
 import { realtimeRoutes } from "./routes/realtime";
+import { requestRoutes } from "./routes/requests";
 import { sessionRoutes } from "./routes/session";
 import { vehicleRoutes } from "./routes/vehicles";
 import { SandboxState } from "./state";
@@ -61,9 +63,11 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
 
   controlRoutes(app, state);
   liveControlRoutes(app, state);
+  requestControlRoutes(app, state);
   configRoutes(app, state);
   sessionRoutes(app, state);
   dispatchRoutes(app, state);
+  requestRoutes(app, state);
   directionsRoutes(app);
   realtimeRoutes(app, state);
   vehicleRoutes(app, state);

@@ -31,6 +31,8 @@ export class SandboxState {
   vehicleRequirements: JsonRecord[] = seedVehicleRequirements();
   /** Pictures uploaded with a vehicle, served under "/storage/" by their stored path. */
   readonly uploads = new Map<string, { mimetype: string; bytes: Buffer }>();
+  /** The three-letter country that the public-IP lookup answers. */
+  ipCountry = "USA";
   /** The wallet balance a driver needs to go online; below it "driver/updateStatus" refuses. */
   minimumWallet = 0;
   /** The "data" of "driver/earnings/overview". */
@@ -60,6 +62,7 @@ export class SandboxState {
     this.vehicleServices = seedVehicleServices();
     this.vehicleRequirements = seedVehicleRequirements();
     this.uploads.clear();
+    this.ipCountry = "USA";
     this.minimumWallet = 0;
     this.earnings = seedEarningsOverview();
   }

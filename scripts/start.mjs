@@ -13,6 +13,8 @@ const appPort = Number(process.env.APP_PORT ?? "5173");
 const host = "127.0.0.1";
 const sandboxUrl = `http://${host}:${sandboxPort}`;
 process.env.VITE_SERVER_BASE_URL ??= sandboxUrl;
+// The sandbox plays the public-IP country lookup too.
+process.env.VITE_IP_COUNTRY_URL ??= `${sandboxUrl}/ip/geo.json`;
 
 const closers = [];
 let stopping = false;

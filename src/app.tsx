@@ -67,6 +67,8 @@ export function startApp(): void {
       .catch((error: unknown) => debugLog(`Theme not applied: ${errorText(error)}`));
   });
   void appNavigator.push("/splash");
+  // Fetched while the splash waits, so that sign-in opens at once.
+  appNavigator.preload("/login");
 }
 
 export function App() {

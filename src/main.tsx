@@ -2,14 +2,17 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { App, startApp, startLanguage } from "./app";
 import { configurePlatform } from "./platform/platform";
-import { firebaseOptions } from "./settings";
+import { firebaseOptions, ipCountryUrl } from "./settings";
 import { handOverPageSplash } from "./views/screens/splash/page_splash";
 
 // The platform services start in their order, beside the root application:
 // its first render waits for none of them (a permission prompt least of all),
 // and what a screen needs of one it awaits where it uses it.
 async function main(): Promise<void> {
-  const platformReady = configurePlatform({ firebaseOptions: firebaseOptions() });
+  const platformReady = configurePlatform({
+    firebaseOptions: firebaseOptions(),
+    ipCountryUrl: ipCountryUrl(),
+  });
   // Fetched at once, beside the platform steps: the first render waits for the driver's language.
   const language = startLanguage();
   // Its code comes apart from the first screen's, which has no use for it; its

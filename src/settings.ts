@@ -57,3 +57,14 @@ export function firebaseOptions(): Record<string, string> | null {
   }
   throw new Error("VITE_FIREBASE_OPTIONS is not a JSON object");
 }
+
+/** The sign-in screen's preselected country (VITE_DEFAULT_COUNTRY), two upper-case letters. */
+export function defaultCountry(): string {
+  const code = (import.meta.env.VITE_DEFAULT_COUNTRY ?? "").trim().toUpperCase();
+  return /^[A-Z]{2}$/.test(code) ? code : "US";
+}
+
+/** Where the public-IP country lookup is asked (VITE_IP_COUNTRY_URL). */
+export function ipCountryUrl(): string {
+  return import.meta.env.VITE_IP_COUNTRY_URL || "https://get.geojs.io/v1/ip/geo.json";
+}

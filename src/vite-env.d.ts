@@ -11,6 +11,10 @@ interface ImportMetaEnv {
   readonly VITE_PUSHER_TLS?: string;
   /** The Firebase project options as JSON. Empty: no Firebase, local stand-ins. */
   readonly VITE_FIREBASE_OPTIONS?: string;
+  /** The sign-in screen's preselected country, two letters. Empty: "US". */
+  readonly VITE_DEFAULT_COUNTRY?: string;
+  /** Address of the public-IP country lookup (JSON with "country_code3"). */
+  readonly VITE_IP_COUNTRY_URL?: string;
 }
 
 interface ImportMeta {

@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { PostedPosition } from "../drivers";
 import type { SandboxState } from "../state";
-import { type Fields, fields, profileJson } from "./session";
+import { type Fields, fields } from "./fields";
+import { profileJson } from "./session";
 
 // Going online and offline with the driver's position, the ride's position,
 // the service modes and the earnings overview.

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import { channelAuthorization } from "../live_channel";
 import type { SandboxState } from "../state";
-import { fields } from "./session";
+import { fields } from "./fields";
 
 // The REST side of the live channel: signing a channel subscription for the
 // signed-in driver and the snapshot of the driver's active ride.

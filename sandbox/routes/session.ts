@@ -1,35 +1,21 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
-import { requiredDocuments, type SandboxDriver, sandboxOtp } from "../drivers";
+import type { DriverBook, SandboxDriver } from "../drivers";
 import type { SandboxState } from "../state";
+import { documentRoutes } from "./documents";
+import { type Fields, fields } from "./fields";
 
 // Sign-in with a one-time code, registration, the profile and its updates,
 // the push token and the document lists.
 
-export type Fields = Record<string, string | undefined>;
-
-/** The text fields of a form or multipart body. */
-export function fields(request: FastifyRequest): Fields {
-  const body = request.body;
-  if (!body || typeof body !== "object") return {};
-  const out: Fields = {};
-  for (const [key, value] of Object.entries(body as Record<string, unknown>)) {
-    // Multipart text parts arrive as { value }.
-    out[key] =
-      value && typeof value === "object" && "value" in value
-        ? String((value as { value: unknown }).value)
-        : typeof value === "string"
-          ? value
-          : undefined;
-  }
-  return out;
-}
-
 const localIdTokenPrefix = "local-phone-token:";
 
 /** The phone a sign-in proves: the server's code, or the phone service's identity token. */
-function provenPhone(f: Fields): string | null {
+function provenPhone(f: Fields, drivers: DriverBook): string | null {
   if (!f.phone) return null;
-  if (f.otp !== undefined) return f.otp === sandboxOtp ? f.phone : null;
+  if (f.otp !== undefined) {
+    const sent = drivers.codeOf(f.phone);
+    return sent !== undefined && f.otp === sent ? f.phone : null;
+  }
   if (f.id_token?.startsWith(localIdTokenPrefix)) {
     return f.id_token.slice(localIdTokenPrefix.length) === f.phone ? f.phone : null;
   }
@@ -70,21 +56,27 @@ export function sessionRoutes(app: FastifyInstance, state: SandboxState): void {
     if (!phone || !/^\+?\d{6,15}$/.test(phone)) {
       return reply.code(422).send({ message: "The phone field must be a valid number." });
     }
+    // What a text message would carry: the log and the control API tell it, the app never knows it.
+    const code = drivers.sendCode(phone);
+    if (state.printRequests) console.log(`[sandbox] sign-in code for ${phone}: ${code}`);
     return { message: "OTP sent successfully" };
   });
 
   app.post("/api/driver/login", async (request, reply) => {
     const f = fields(request);
-    const phone = provenPhone(f);
-    const driver = phone ? drivers.byPhone(phone) : undefined;
+    const phone = provenPhone(f, drivers);
+    // A wrong code is told apart from a proven number without an account.
+    if (!phone) return reply.code(422).send({ message: "The code is invalid or has expired." });
+    const driver = drivers.byPhone(phone);
     if (!driver) return reply.code(401).send({ message: "Invalid Credentials" });
     if (f.token) driver.pushTokens.push(f.token);
+    if (f.country_code !== undefined) driver.countryCode = f.country_code;
     return { access_token: drivers.issueToken(driver), user_id: driver.id, token_type: "Bearer" };
   });
 
   app.post("/api/driver/register", async (request, reply) => {
     const f = fields(request);
-    const phone = provenPhone(f);
+    const phone = provenPhone(f, drivers);
     if (!phone) return reply.code(422).send({ message: "The code is invalid or has expired." });
     if (drivers.byPhone(phone))
       return reply.code(409).send({ message: "The phone has already been taken." });
@@ -157,9 +149,5 @@ export function sessionRoutes(app: FastifyInstance, state: SandboxState): void {
     return { message: "Token saved" };
   });
 
-  app.get("/api/driver/documents", async (request, reply) => {
-    const driver = signedIn(request);
-    if (!driver) return unauthenticated(reply);
-    return { submissions: driver.submissions, documents: requiredDocuments };
-  });
+  documentRoutes(app, state);
 }

@@ -2,26 +2,10 @@ import { extname } from "node:path";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { SandboxDriver } from "../drivers";
 import type { SandboxState } from "../state";
-import { fields } from "./session";
+import { fields, filePart } from "./fields";
 
 // The service types, the vehicle requirements and the vehicle submission.
 // A submission becomes the driver's current vehicle, under review.
-
-interface FilePart {
-  type: "file";
-  filename?: string;
-  mimetype?: string;
-  _buf?: Buffer;
-}
-
-function filePart(request: FastifyRequest, name: string): FilePart | undefined {
-  const body = request.body as Record<string, unknown> | undefined;
-  const part = body?.[name];
-  const single = Array.isArray(part) ? part[0] : part;
-  return single && typeof single === "object" && (single as FilePart).type === "file"
-    ? (single as FilePart)
-    : undefined;
-}
 
 type Detail = Record<string, unknown>;
 
@@ -65,7 +49,7 @@ export function vehicleRoutes(app: FastifyInstance, state: SandboxState): void {
     }));
     for (const r of requirements) {
       if (r.type !== "file") continue;
-      if (!filePart(request, `file_${r.id}`) && !storedValue(driver, r.id)) {
+      if (!filePart(request.body, `file_${r.id}`) && !storedValue(driver, r.id)) {
         errors[`file_${r.id}`] = [`The ${String(r.name)} is required.`];
       }
     }
@@ -76,7 +60,7 @@ export function vehicleRoutes(app: FastifyInstance, state: SandboxState): void {
     const details = requirements.map((r) => {
       let value = f[`text_${r.id}`] ?? "";
       if (r.type === "file") {
-        const part = filePart(request, `file_${r.id}`);
+        const part = filePart(request.body, `file_${r.id}`);
         value = storedValue(driver, r.id);
         if (part) {
           value = `vehicles/${vehicleId}/${r.id}${extname(part.filename ?? "") || ".jpg"}`;

@@ -1,6 +1,7 @@
 import { mdiArrowRight, mdiChevronLeft, mdiChevronRight } from "@mdi/js";
 import { describe, expect, it } from "vitest";
 import { renderInEnglish } from "@/test/render_in_english";
+import { NavigationPanelsGallery } from "./navigation_panels_gallery";
 import { TripKitGallery } from "./trip_kit_gallery";
 
 // The kit mirrors under right-to-left text because it lays out with logical
@@ -27,8 +28,11 @@ const stylesheets = import.meta.glob<string>(
 );
 
 describe("right-to-left", () => {
-  it("lays out every block with logical properties", () => {
-    const { container } = renderInEnglish(<TripKitGallery />);
+  it.each([
+    ["every block", <TripKitGallery key="kit" />],
+    ["the navigation panels", <NavigationPanelsGallery key="navigation" />],
+  ])("lays out %s with logical properties", (_name, gallery) => {
+    const { container } = renderInEnglish(gallery);
     const styled = [...container.querySelectorAll<HTMLElement>("[style]")];
     expect(styled.length).toBeGreaterThan(100);
     const offending = styled

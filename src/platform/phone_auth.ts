@@ -1,8 +1,8 @@
 // Phone-number sign-in with codes sent by the hosted auth service (used when
-// the server does not send codes itself). No such service is reachable from
-// a browser build against the sandbox; the local stand-in plays its part:
-// every number gets a code, any six digits but "000000" verify, and the
-// identity token names the number so that the sandbox can check it.
+// the server does not send codes itself): the web SDK in the browser, the
+// native plugin in the Android shell. No such service is reachable from a
+// browser build against the sandbox; the local stand-in (local_phone_auth.ts)
+// plays its part.
 
 export interface PhoneAuthUser {
   idToken: string | null;
@@ -11,6 +11,11 @@ export interface PhoneAuthUser {
 export interface PhoneVerification {
   codeSent(verificationId: string): void;
   failed(message: string): void;
+  /**
+   * Android's instant verification: the number was proven without a code
+   * being typed, and the user is signed in already.
+   */
+  verified(user: PhoneAuthUser): void;
 }
 
 export interface PhoneAuth {
@@ -20,31 +25,25 @@ export interface PhoneAuth {
   signOut(): Promise<void>;
 }
 
-export class LocalPhoneAuth implements PhoneAuth {
-  private sent = new Map<string, string>();
-  private seq = 0;
-
-  verifyPhoneNumber(phone: string, callbacks: PhoneVerification): void {
-    if (!/^\+?\d{6,15}$/.test(phone)) {
-      queueMicrotask(() =>
-        callbacks.failed("The format of the phone number provided is incorrect."),
+/** A phone sign-in whose implementation loads on first use, apart from the first screen. */
+export function deferredPhoneAuth(load: () => Promise<PhoneAuth>): PhoneAuth {
+  let loading: Promise<PhoneAuth> | null = null;
+  const auth = () => {
+    loading ??= load();
+    loading.catch(() => {
+      loading = null;
+    });
+    return loading;
+  };
+  return {
+    verifyPhoneNumber(phone, callbacks) {
+      auth().then(
+        (loaded) => loaded.verifyPhoneNumber(phone, callbacks),
+        (error: unknown) =>
+          callbacks.failed(error instanceof Error ? error.message : String(error)),
       );
-      return;
-    }
-    const id = `local-verification-${++this.seq}`;
-    this.sent.set(id, phone);
-    queueMicrotask(() => callbacks.codeSent(id));
-  }
-
-  async signIn(verificationId: string, code: string): Promise<PhoneAuthUser | null> {
-    const phone = this.sent.get(verificationId);
-    if (!phone)
-      throw new Error("The verification ID used to create the phone auth credential is invalid.");
-    if (!/^\d{6}$/.test(code) || code === "000000") {
-      throw new Error("The verification code from SMS/TOTP is invalid.");
-    }
-    return { idToken: `local-phone-token:${phone}` };
-  }
-
-  async signOut(): Promise<void> {}
+    },
+    signIn: async (verificationId, code) => (await auth()).signIn(verificationId, code),
+    signOut: async () => (await auth()).signOut(),
+  };
 }

@@ -6,10 +6,11 @@ import { type DocumentDatabase, unavailableDocumentDatabase } from "./document_d
 import { type FirebaseApp, unavailableFirebaseApp } from "./firebase_app";
 import type { FirebaseProjectOptions } from "./firebase_web_app";
 import { browserHaptics, type Haptics } from "./haptics";
-import { browserImagePicker, type ImagePicker } from "./image_picker";
+import type { ImagePicker } from "./image_picker";
+import type { IpCountryLookup } from "./ip_country";
 import { type LocalNotifications, platformLocalNotifications } from "./local_notifications";
 import { browserLocationAccess, type LocationAccess } from "./location_access";
-import { LocalPhoneAuth, type PhoneAuth } from "./phone_auth";
+import { deferredPhoneAuth, type PhoneAuth } from "./phone_auth";
 import type { PositionSource } from "./position_source";
 import { browserPushMessaging, type PushMessaging } from "./push_messaging";
 import { channelSettingsHost, type SettingsHost } from "./settings_host";
@@ -41,24 +42,34 @@ export interface PlatformServices {
   lifecycle: AppLifecycle;
   settingsHost: SettingsHost;
   imagePicker: ImagePicker;
+  ipCountry: IpCountryLookup;
+  /** Brings the on-screen keyboard up for a field focused from code (the Android shell needs asking). */
+  keyboard: { show(): void };
 }
 
 /** What the build's settings say about the hosted facilities; the entry point passes them in. */
 export interface PlatformSettings {
   /** Without them, push messages and the document database are local stand-ins. */
   firebaseOptions: FirebaseProjectOptions | null;
+  /** The public-IP country lookup's address. */
+  ipCountryUrl: string;
 }
 
 let services: PlatformServices | null = null;
-let hosted: Pick<PlatformServices, "push" | "documents"> | null = null;
+let ipCountryUrl = "";
+let hosted: Pick<PlatformServices, "push" | "documents" | "phoneAuth"> | null = null;
 
 /**
  * Called by the entry point before the first `platform()`; the first render
  * and the start-up steps wait for it. Firebase's services come in their own chunk, fetched beside
  * the language's table, so a build without a Firebase project never loads them.
  */
-export async function configurePlatform({ firebaseOptions }: PlatformSettings): Promise<void> {
+export async function configurePlatform({
+  firebaseOptions,
+  ipCountryUrl: lookupUrl,
+}: PlatformSettings): Promise<void> {
   services = null;
+  ipCountryUrl = lookupUrl;
   hosted = null;
   if (!firebaseOptions) return;
   const { firebaseServices } = await import("./firebase_services");
@@ -73,14 +84,28 @@ function browserPlatform(): PlatformServices {
     crashReporter: new LocalCrashReporter(debugLog),
     push: hosted?.push ?? browserPushMessaging(),
     documents: hosted?.documents ?? unavailableDocumentDatabase,
-    phoneAuth: new LocalPhoneAuth(),
+    phoneAuth:
+      hosted?.phoneAuth ??
+      deferredPhoneAuth(async () => new (await import("./local_phone_auth")).LocalPhoneAuth()),
     haptics: browserHaptics,
     notifications: platformLocalNotifications(),
     location: browserLocationAccess(),
     positions: null,
     lifecycle: native ? nativeAppLifecycle : browserAppLifecycle,
     settingsHost: channelSettingsHost(debugLog),
-    imagePicker: browserImagePicker(),
+    // Wanted first by the documents screen, whose chunk brings its code along.
+    imagePicker: {
+      pickImage: (options) =>
+        import("./image_picker").then((m) => m.browserImagePicker().pickImage(options)),
+    },
+    // Their code loads with their first use, at sign-in.
+    ipCountry: {
+      countryCode3: () =>
+        import("./ip_country").then((m) => m.httpIpCountryLookup(ipCountryUrl).countryCode3()),
+    },
+    keyboard: {
+      show: () => void import("./soft_keyboard").then((m) => m.showSoftKeyboard(debugLog)),
+    },
   };
 }
 

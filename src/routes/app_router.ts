@@ -18,9 +18,18 @@ export const AppRouter = {
   pages: [
     { name: "/splash", screen: splashRoute },
     { name: "/dashboard", screen: placeholderRoute },
-    { name: "/login", screen: placeholderRoute },
-    { name: "/register", screen: placeholderRoute },
-    { name: "/documents", screen: placeholderRoute },
+    {
+      name: "/login",
+      screen: () => import("@/views/screens/auth/auth_routes").then((m) => m.loginRoute),
+    },
+    {
+      name: "/register",
+      screen: () => import("@/views/screens/auth/auth_routes").then((m) => m.registerRoute),
+    },
+    {
+      name: "/documents",
+      screen: () => import("@/views/screens/auth/auth_routes").then((m) => m.documentsRoute),
+    },
     {
       name: "/addVehicle",
       screen: () =>
@@ -40,7 +49,8 @@ const routeTable: Readonly<Record<string, RouteSource>> = Object.fromEntries(
 
 /** Screens that are also opened directly, by class name (`AppNavigator.pushPage`). */
 const directPages: Readonly<Record<string, RouteSource>> = {
-  DocumentsScreen: placeholderRoute,
+  DocumentsScreen: routeTable["/documents"]!,
+  OtpScreen: () => import("@/views/screens/auth/auth_routes").then((m) => m.otpRoute),
   VehicleInformationScreen: () =>
     import("@/views/screens/vehicle/vehicle_information_screen").then(
       (m) => m.vehicleInformationRoute,

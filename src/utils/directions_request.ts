@@ -1,6 +1,7 @@
-import type { ApiData } from "@/data/api/api_data";
+import { type ApiData, isJsonObject, type JsonValue } from "@/data/api/api_data";
 import { ApiHandler } from "@/data/api/api_handler";
 import { apiQuery } from "@/data/api/api_query";
+import { lenientNumber } from "@/data/model/json_readers";
 import type { LatLng } from "./lat_lng";
 
 // The one directions request of the app: the server's proxy of the
@@ -18,4 +19,22 @@ export function requestDirections(origin: LatLng, destination: LatLng): Promise<
   return ApiHandler.getHttp("maps/google/directions/json", {
     params: apiQuery({ origin: pointText(origin), destination: pointText(destination) }),
   });
+}
+
+/**
+ * The legs of the answer's first route, or null unless its "status" is "OK",
+ * "routes" is a non-empty list whose first route is an object, and that
+ * route's "legs" is a non-empty list.
+ */
+export function firstRouteLegs(body: JsonValue | undefined): JsonValue[] | null {
+  if (!isJsonObject(body) || body.status !== "OK") return null;
+  const routes = body.routes;
+  if (!Array.isArray(routes) || routes.length === 0 || !isJsonObject(routes[0])) return null;
+  const legs = routes[0].legs;
+  return Array.isArray(legs) && legs.length > 0 ? legs : null;
+}
+
+/** A figure's "value" ("distance", "duration"): a number, or a text holding one; 0 when absent or unreadable. */
+export function directionsFigure(holder: JsonValue | undefined): number {
+  return (isJsonObject(holder) ? lenientNumber(holder.value) : undefined) ?? 0;
 }

@@ -1,6 +1,7 @@
 import { encode } from "@googlemaps/polyline-codec";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiHandler } from "@/data/api/api_handler";
+import { FakeDirections } from "@/test/fake_directions";
 import { distanceBetween, type LatLng, latLng } from "./lat_lng";
 import { RoadRouteService } from "./road_route_service";
 
@@ -20,36 +21,12 @@ const ok = (points = roadLine) => ({
   routes: [{ overview_polyline: { points } }],
 });
 
-/** The directions proxy: each request waits for `answer`, unless answers were queued. */
-class FakeDirections {
-  readonly urls: string[] = [];
-  private readonly pending: ((body: unknown) => void)[] = [];
-  queued: unknown[] = [];
-
-  readonly fetch = (input: RequestInfo | URL) => {
-    this.urls.push(String(input));
-    const body = this.queued.length > 0 ? this.queued.shift() : undefined;
-    const respond = (value: unknown) =>
-      new Response(JSON.stringify(value), { status: 200, statusText: "OK" });
-    if (body !== undefined) return Promise.resolve(respond(body));
-    return new Promise<Response>((resolve) =>
-      this.pending.push((value) => resolve(respond(value))),
-    );
-  };
-
-  answer(body: unknown): void {
-    this.pending.shift()?.(body);
-  }
-}
-
 let directions: FakeDirections;
 let service: RoadRouteService;
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date("2025-06-01T09:00:00Z") });
-  directions = new FakeDirections();
-  ApiHandler.resetForTests();
-  ApiHandler.configure({ baseUrl: () => "http://sandbox.test", fetch: directions.fetch });
+  directions = FakeDirections.install();
   service = new RoadRouteService();
 });
 afterEach(() => {

@@ -2,7 +2,7 @@ import { decode } from "@googlemaps/polyline-codec";
 import { type ApiData, isApiSuccess, isJsonObject } from "@/data/api/api_data";
 import { textForm } from "@/data/model/json_readers";
 import { requestDirections } from "./directions_request";
-import { distanceBetween, type LatLng, latLng } from "./lat_lng";
+import { distanceToSegment, type LatLng, latLng } from "./lat_lng";
 
 // The road line of the current job leg on the dashboard map, kept fresh
 // without asking the server on every position fix: the cached line answers
@@ -19,18 +19,6 @@ function sameDestination(a: LatLng | null, b: LatLng): boolean {
     Math.abs(a.latitude - b.latitude) < sameDestinationDegrees &&
     Math.abs(a.longitude - b.longitude) < sameDestinationDegrees
   );
-}
-
-/** Measured to the closest point of the segment, projected in plain degrees. */
-function distanceToSegment(p: LatLng, a: LatLng, b: LatLng): number {
-  const dLat = b.latitude - a.latitude;
-  const dLng = b.longitude - a.longitude;
-  if (dLat === 0 && dLng === 0) return distanceBetween(p, a);
-  const t =
-    ((p.longitude - a.longitude) * dLng + (p.latitude - a.latitude) * dLat) /
-    (dLng * dLng + dLat * dLat);
-  const clamped = Math.min(1, Math.max(0, t));
-  return distanceBetween(p, latLng(a.latitude + clamped * dLat, a.longitude + clamped * dLng));
 }
 
 /** A line of fewer than two points has no segment, so every origin is off it. */

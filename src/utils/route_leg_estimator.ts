@@ -1,6 +1,5 @@
 import { isJsonObject, type JsonValue } from "@/data/api/api_data";
-import { lenientNumber } from "@/data/model/json_readers";
-import { requestDirections } from "./directions_request";
+import { directionsFigure, firstRouteLegs, requestDirections } from "./directions_request";
 import { distanceBetween, type LatLng } from "./lat_lng";
 
 /** An estimated leg: kilometres and whole minutes. */
@@ -13,24 +12,16 @@ export class RouteLeg {
 
 const clampMinutes = (minutes: number) => Math.min(600, Math.max(1, minutes));
 
-/** A directions figure's "value": a number, or a text holding one; 0 when absent or unreadable. */
-function figure(holder: JsonValue | undefined): number {
-  return (isJsonObject(holder) ? lenientNumber(holder.value) : undefined) ?? 0;
-}
-
 /** The leg of a directions answer, or null when the answer has no usable first route. */
 function legOfAnswer(body: JsonValue | undefined): RouteLeg | null {
-  if (!isJsonObject(body) || body.status !== "OK") return null;
-  const routes = body.routes;
-  if (!Array.isArray(routes) || routes.length === 0 || !isJsonObject(routes[0])) return null;
-  const legs = routes[0].legs;
-  if (!Array.isArray(legs) || legs.length === 0) return null;
+  const legs = firstRouteLegs(body);
+  if (!legs) return null;
   let metres = 0;
   let seconds = 0;
   for (const leg of legs) {
     if (!isJsonObject(leg)) continue;
-    metres += figure(leg.distance);
-    seconds += figure(leg.duration);
+    metres += directionsFigure(leg.distance);
+    seconds += directionsFigure(leg.duration);
   }
   if (!(metres > 0)) return null;
   return new RouteLeg(metres / 1000, clampMinutes(Math.ceil(seconds / 60)));

@@ -195,7 +195,7 @@ describe("multipart", () => {
         document: photo,
       },
     );
-    expect(result.statusCode).toBe(404); // no handler yet: the request itself is what counts
+    expect(result.statusCode).toBe(401); // no token: the request itself is what counts
     expect(lastRequest().fields).toEqual({ document_id: "3" });
     expect(lastRequest().files).toEqual([
       { field: "document", filename: "licence-front.jpg", mimetype: "image/jpeg", size: 300 },

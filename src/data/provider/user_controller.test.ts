@@ -6,7 +6,7 @@ import { Locator } from "../../lib/locator";
 import { appNavigator } from "../../lib/navigator";
 import { MemoryAppLifecycle } from "../../platform/app_lifecycle";
 import { MemoryKeyValueStore } from "../../platform/key_value_store";
-import { LocalPhoneAuth } from "../../platform/phone_auth";
+import { LocalPhoneAuth } from "../../platform/local_phone_auth";
 import { usePlatform } from "../../platform/platform";
 import { LocalPushMessaging } from "../../platform/push_messaging";
 import { MemorySecureStore } from "../../platform/secure_store";
@@ -50,7 +50,7 @@ async function signIn(controller: UserController, phone: string) {
   await new Promise<void>(
     (codeSent) => void controller.sendOtp({ mounted: true }, phone, () => codeSent()),
   );
-  controller.otpCode = "123456";
+  controller.otpCode = sandbox.state.drivers.codeOf(phone) ?? "";
   await controller.verifyOtp();
 }
 
@@ -96,7 +96,7 @@ describe("UserController", () => {
     const posted = sandbox.state.log.all().find((e) => e.route === "driver/register")!;
     expect(posted.fields).toEqual({
       phone: "+15550199",
-      otp: "123456",
+      otp: sandbox.state.drivers.codeOf("+15550199"),
       first_name: "Ayesha",
       last_name: "Khan",
     });

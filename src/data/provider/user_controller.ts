@@ -50,6 +50,11 @@ export class UserController extends Controller {
    * that a failed documents answer is retried alone, never registered twice.
    */
   private accountCreated = false;
+  /**
+   * Android's instant verification proved the number without a code: the
+   * code screen completes the sign-in with this user instead of asking.
+   */
+  instantlyVerified: { idToken: string | null } | null = null;
 
   constructor() {
     super();
@@ -124,6 +129,7 @@ export class UserController extends Controller {
     this.phone = phone;
     this.otp = undefined;
     this.idToken = undefined;
+    this.instantlyVerified = null;
     this.usesServerOtp = this.serverSendsPhoneOtp;
     const fail = (message: string) => {
       this.setLoading(false);
@@ -151,6 +157,12 @@ export class UserController extends Controller {
         onCodeSent(id);
       },
       failed: (message) => fail(message),
+      verified: (user) => {
+        this.setLoading(false);
+        this.verificationId = "instant";
+        this.instantlyVerified = user;
+        onCodeSent("instant");
+      },
     });
   }
 
@@ -161,6 +173,10 @@ export class UserController extends Controller {
       this.otp = this.otpCode;
       this.idToken = undefined;
       return null;
+    }
+    if (this.instantlyVerified) {
+      this.idToken = this.instantlyVerified.idToken ?? undefined;
+      return this.instantlyVerified;
     }
     try {
       if (!this.verificationId) throw new Error("No verification id");
@@ -349,7 +365,7 @@ export function apiErrorMessage(answer: ApiData): string {
 }
 
 /** "user_id" as a number or as a number written out; anything else fails the sign-in. */
-function parseUserId(value: JsonValue | undefined): number {
+export function parseUserId(value: JsonValue | undefined): number {
   const id = integerOf(value);
   if (id === undefined) throw new Error(`Invalid user_id: ${JSON.stringify(value ?? null)}`);
   return id;

@@ -28,6 +28,7 @@ import { Utils } from "@/utils/utils";
 import type { DashboardMapCamera, MapMarker, MapPolyline } from "./dashboard_map_items";
 import { DriverServiceMode } from "./driver_service_mode";
 import { OnlineSession, type WalletBlock } from "./online_session";
+import { type FetchOptions, RequestFeed } from "./request_feed";
 import { ServiceModes } from "./service_modes";
 
 // The driver's whole job state while the dashboard is open. Every home and
@@ -113,6 +114,7 @@ export class DashboardController extends Controller {
 
   private readonly modes = new ServiceModes(this);
   private readonly session = new OnlineSession(this);
+  private readonly feed = new RequestFeed(this, this.modes);
 
   constructor() {
     super();
@@ -147,12 +149,11 @@ export class DashboardController extends Controller {
     void this.checkAccountStatus();
     void this.loadDashboardEarnings();
     // Wired by their own concerns, in this order: the active ride and food
-    // orders restored, the food poller, the request poller with the bid-window
-    // watcher, the push listeners and the push that opened the app.
+    // orders restored, the food poller.
+    this.startRideRequestPolling();
+    // Wired by their own concerns: the push listeners and the push that opened the app.
     this.lifecycleObserver = platform().lifecycle.onResume(() => this._onAppResumed());
-    // The request feed adds here its workers that rebuild the request pins
-    // after each change of the requests, the online flag, the selection, the
-    // current ride and the current food order.
+    this.workers.push(...this.feed.watchForPins());
   }
 
   protected override onClose(): void {
@@ -177,9 +178,11 @@ export class DashboardController extends Controller {
         .getUser()
         .catch((error: unknown) => debugLog(`Profile not reloaded: ${errorText(error)}`));
     }
-    // Then, by their own concerns: the pollers made sure to run (the food
-    // poller checks the active orders at once), the active ride fetched again
-    // while a job is held, else while online the request lists refreshed silently.
+    this.startRideRequestPolling();
+    // Then, by their own concerns: the food poller made sure to run (it checks
+    // the active orders at once), the active ride fetched again while a job is
+    // held; else while online the request lists are refreshed silently.
+    this.feed.refreshAfterResume();
   }
 
   private get profile(): User | undefined {
@@ -248,5 +251,59 @@ export class DashboardController extends Controller {
 
   get wantsRideJobs(): boolean {
     return this.modes.wantsRideJobs;
+  }
+
+  // Request feed and new-request alerts.
+
+  startRideRequestPolling(): void {
+    // The bid-window watcher starts here too, by its own concern.
+    this.feed.startPolling();
+  }
+
+  getRideRequests(options: FetchOptions = {}): Promise<void> {
+    return this.feed.getRideRequests(options);
+  }
+
+  getFoodDeliveryRequests(options: FetchOptions = {}): Promise<void> {
+    return this.feed.getFoodDeliveryRequests(options);
+  }
+
+  /** The lists of the selected kinds, together; for the mode toggle and the foreground return. */
+  _refreshSelectedModes(options: FetchOptions = {}): Promise<void> {
+    return this.feed.refreshSelectedModes(options);
+  }
+
+  /** The home sheet's pull to refresh. */
+  async refreshSelectedMode(): Promise<void> {
+    await this.loadDashboardEarnings();
+    if (this.isOnline) await this._refreshSelectedModes({ silent: true });
+  }
+
+  get ridesForSelectedMode(): RideRequest[] {
+    return this.feed.ridesForSelectedMode;
+  }
+
+  get visibleFoodDeliveries(): FoodOrder[] {
+    return this.foodDeliveryRequests.slice();
+  }
+
+  get isLoadingSelectedMode(): boolean {
+    return this.feed.isLoadingSelectedMode;
+  }
+
+  static requestPinLabel(ride: RideRequest): string {
+    return RequestFeed.requestPinLabel(ride);
+  }
+
+  syncRequestMarkers(): Promise<void> {
+    return this.feed.syncRequestMarkers();
+  }
+
+  dismissRide(rideId: number | undefined): void {
+    this.feed.dismiss("ride", rideId);
+  }
+
+  dismissFoodOrder(orderId: number | undefined): void {
+    this.feed.dismiss("food", orderId);
   }
 }

@@ -36,7 +36,11 @@ export interface OnlineSessionHost {
   readonly primedKinds: Set<string>;
   readonly accountAwaitsVerification: boolean;
   readonly isClosed: boolean;
+  readonly wantsRideJobs: boolean;
+  readonly wantsFoodJobs: boolean;
   update(view?: "google_map"): void;
+  getRideRequests(): Promise<void>;
+  getFoodDeliveryRequests(): Promise<void>;
 }
 
 /**
@@ -46,6 +50,8 @@ export interface OnlineSessionHost {
  */
 interface Session {
   readonly online: boolean;
+  /** Tracking only: the fixes move the map, and no request list is fetched. */
+  readonly listenToLocation: boolean;
   /** Whether each fix is posted as online; a roll-back ends it for good. */
   reportsFixes: boolean;
   fixes: number;
@@ -77,7 +83,7 @@ export class OnlineSession {
       online: host.isOnline,
       byChoice: host.wentOfflineByChoice,
     };
-    const session: Session = { online: value, reportsFixes: value, fixes: 0 };
+    const session: Session = { online: value, listenToLocation, reportsFixes: value, fixes: 0 };
     this.current = session;
     if (value) this.askForPermissions();
     runInAction(() => {
@@ -193,7 +199,12 @@ export class OnlineSession {
     if (session.fixes === 0) this.host.lastPosition = fix ?? undefined;
     this.host.update("google_map");
     await this.updateDriverStatus(session, session.online, fix, true);
-    // The request feed fetches the lists of the selected kinds here after going online.
+    if (session.listenToLocation || !this.isCurrent(session)) return;
+    const { host } = this;
+    const logFailure = (error: unknown) =>
+      debugLog(`Request list not fetched: ${errorText(error)}`);
+    if (host.wantsRideJobs) host.getRideRequests().catch(logFailure);
+    if (host.wantsFoodJobs) host.getFoodDeliveryRequests().catch(logFailure);
   }
 
   private async onFix(session: Session, fix: PositionFix): Promise<void> {

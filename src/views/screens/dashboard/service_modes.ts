@@ -17,6 +17,8 @@ export interface ServiceModesHost {
   readonly currentRide: RideRequest | undefined;
   readonly currentFoodOrder: FoodOrder | undefined;
   readonly isOnline: boolean;
+  /** The request lists of the new selection, with the loading state. */
+  _refreshSelectedModes(): Promise<void>;
 }
 
 const profile = (): User | undefined =>
@@ -57,7 +59,11 @@ export class ServiceModes {
     const others = [...selected].filter((m) => m !== mode);
     this.replace(selected.has(mode) ? others : [...others, mode]);
     void this.persist();
-    // The request feed refreshes the lists of the new selection here while online, not silently.
+    if (this.host.isOnline) {
+      this.host._refreshSelectedModes().catch((error: unknown) => {
+        debugLog(`Request lists not refreshed: ${errorText(error)}`);
+      });
+    }
   }
 
   /** Keeps the selection within what the configuration offers; not during a job. */

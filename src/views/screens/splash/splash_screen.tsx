@@ -4,7 +4,7 @@ import { useScreenController } from "@/lib/navigator_view";
 import type { ScreenRoute } from "@/lib/screen_route";
 import { TripColors } from "@/views/screens/dashboard/trip/trip_ui/trip_colors";
 import { TripPrimaryButton } from "@/views/screens/dashboard/trip/ui/trip_filled_button";
-import logo from "./logo.png";
+import logo from "@/views/widgets/app_logo.png";
 import { SplashController } from "./splash_controller";
 import "./splash_screen.css";
 

@@ -1,5 +1,5 @@
 import { cssColor } from "@/theme/app_theme";
-import type { LatLng } from "@/utils/lat_lng";
+import { bearingBetween, type LatLng } from "@/utils/lat_lng";
 
 // The map's own marker pictures, painted once per key on an in-memory canvas at three times
 // the size the map draws them, and kept for the whole run.
@@ -23,7 +23,8 @@ type Context = OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D;
 const ink = 0xff002f27;
 const white = 0xffffffff;
 const black = 0xff000000;
-const senderOrange = 0xffffa726;
+/** The sender's pin, and the pin of a parcel request. */
+export const senderOrange = 0xffffa726;
 const dropoffRed = 0xffff3b30;
 /** The pictures are painted at three times their logical size. */
 const density = 3;
@@ -282,14 +283,6 @@ export const TripMarkerIcons = {
 
   /** The initial great-circle bearing from one point to another, in degrees from 0 up to 360. */
   bearingBetween(from: LatLng, to: LatLng): number {
-    const radians = Math.PI / 180;
-    const phi1 = from.latitude * radians;
-    const phi2 = to.latitude * radians;
-    const deltaLambda = (to.longitude - from.longitude) * radians;
-    const theta = Math.atan2(
-      Math.sin(deltaLambda) * Math.cos(phi2),
-      Math.cos(phi1) * Math.sin(phi2) - Math.sin(phi1) * Math.cos(phi2) * Math.cos(deltaLambda),
-    );
-    return (theta / radians + 360) % 360;
+    return (bearingBetween(from, to) + 360) % 360;
   },
 } as const;

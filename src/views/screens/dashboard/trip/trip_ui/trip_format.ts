@@ -13,6 +13,7 @@ import type { AppLocalizations } from "@/l10n/app_localizations.generated";
 import { serverBaseUrl } from "@/settings";
 import { IsoDateTime, type WallClock } from "@/utils/iso_date_time";
 import { Money } from "@/utils/money";
+import { roundHalfAwayFromZero } from "@/utils/rounding";
 import { storageAddress } from "@/utils/storage_address";
 import type { IconPath } from "./trip_icon";
 
@@ -193,8 +194,7 @@ export const TripFormat = {
   /** Below 1 km the metres to the nearest ten (990 m); from 1 km on one decimal (1.0 km). */
   distance(l10n: AppLocalizations, metres: number): string {
     if (metres < 1000) {
-      // Halves away from zero.
-      const tens = Math.sign(metres) * Math.round(Math.abs(metres) / 10) * 10;
+      const tens = roundHalfAwayFromZero(metres / 10) * 10;
       return l10n.tripMetersValue(String(tens));
     }
     return l10n.kmValue((metres / 1000).toFixed(1));
