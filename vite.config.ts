@@ -33,8 +33,40 @@ const stylesAfterSplash: Plugin = {
   },
 };
 
+// "@mdi/js" is one module of every icon: an icon that a later screen draws
+// would be built into the first screen's chunk, beside the icons it shares
+// with it. Each imported icon becomes a module of its own, so that it ships
+// with the chunk that draws it.
+const iconModulePrefix = "\0mdi-icon:";
+const iconPerModule: Plugin = {
+  name: "icon-per-module",
+  apply: "build",
+  enforce: "pre",
+  transform(code, id) {
+    if (id.includes("/node_modules/") || !code.includes("@mdi/js")) return null;
+    return code.replace(/import\s*\{([^}]*)\}\s*from\s*["']@mdi\/js["'];?/g, (_, names: string) =>
+      names
+        .split(",")
+        .map((name) => name.trim())
+        .filter(Boolean)
+        .map((name) => `import { ${name} } from "${iconModulePrefix}${name.split(/\s+as\s+/)[0]}";`)
+        .join("\n"),
+    );
+  },
+  resolveId(id) {
+    return id.startsWith(iconModulePrefix) ? id : null;
+  },
+  async load(id) {
+    if (!id.startsWith(iconModulePrefix)) return null;
+    const name = id.slice(iconModulePrefix.length);
+    const icons = (await import("@mdi/js")) as unknown as Record<string, string>;
+    if (!(name in icons)) throw new Error(`@mdi/js has no icon ${name}`);
+    return `export const ${name} = ${JSON.stringify(icons[name])};`;
+  },
+};
+
 export default defineConfig({
-  plugins: [preloadStoredLanguage(), stylesAfterSplash],
+  plugins: [preloadStoredLanguage(), stylesAfterSplash, iconPerModule],
   resolve: {
     alias: [
       { find: /^@\//, replacement: `${fileURLToPath(new URL("./src", import.meta.url))}/` },

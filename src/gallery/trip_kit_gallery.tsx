@@ -6,13 +6,11 @@ import { directional } from "@/views/screens/dashboard/trip/trip_ui/trip_icon";
 import { TripText } from "@/views/screens/dashboard/trip/trip_ui/trip_text";
 import { TripCard, TripDivider } from "@/views/screens/dashboard/trip/ui/trip_card";
 import { TripSectionTitle } from "@/views/screens/dashboard/trip/ui/trip_figures";
-import {
-  TripPrimaryButton,
-  TripSecondaryButton,
-} from "@/views/screens/dashboard/trip/ui/trip_filled_button";
+import { TripPrimaryButton } from "@/views/screens/dashboard/trip/ui/trip_filled_button";
 import { TripIconButton } from "@/views/screens/dashboard/trip/ui/trip_icon_button";
 import { TripLockedAction } from "@/views/screens/dashboard/trip/ui/trip_locked_action";
 import { TripPageHeader } from "@/views/screens/dashboard/trip/ui/trip_page_header";
+import { TripSecondaryButton } from "@/views/screens/dashboard/trip/ui/trip_secondary_button";
 import { showTripSheet } from "@/views/screens/dashboard/trip/ui/trip_sheet";
 import { TripSheetBody } from "@/views/screens/dashboard/trip/ui/trip_sheet_body";
 import { TripTextAction } from "@/views/screens/dashboard/trip/ui/trip_text_action";

@@ -7,10 +7,8 @@ import { TripColors } from "@/views/screens/dashboard/trip/trip_ui/trip_colors";
 import { type IconPath, TripIcon } from "@/views/screens/dashboard/trip/trip_ui/trip_icon";
 import { TripText } from "@/views/screens/dashboard/trip/trip_ui/trip_text";
 import { TripCard } from "@/views/screens/dashboard/trip/ui/trip_card";
-import {
-  TripPrimaryButton,
-  TripSecondaryButton,
-} from "@/views/screens/dashboard/trip/ui/trip_filled_button";
+import { TripPrimaryButton } from "@/views/screens/dashboard/trip/ui/trip_filled_button";
+import { TripSecondaryButton } from "@/views/screens/dashboard/trip/ui/trip_secondary_button";
 
 /** A text after a small brand-coloured icon, both aligned to the top. */
 function IconLine({

@@ -3,8 +3,9 @@ import userEvent from "@testing-library/user-event";
 import { type ComponentType, useState } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { TripColors } from "../trip_ui/trip_colors";
-import { TripPrimaryButton, TripSecondaryButton } from "./trip_filled_button";
+import { TripPrimaryButton } from "./trip_filled_button";
 import { TripIconButton } from "./trip_icon_button";
+import { TripSecondaryButton } from "./trip_secondary_button";
 import { TripTextAction } from "./trip_text_action";
 
 type FilledButton = ComponentType<{ label: string; onPressed?: () => void; loading?: boolean }>;

@@ -7,7 +7,7 @@ import { ProgressSpinner } from "./trip_progress_spinner";
 import "./trip_filled_button.css";
 
 /** What both filled buttons take; each places `icon` on its own side of the label. */
-interface TripButtonProps {
+export interface TripButtonProps {
   label: string;
   /** A `directional` icon (an arrow) turns round in right-to-left text. */
   icon?: TripIconSource;
@@ -22,9 +22,9 @@ interface FilledButtonProps extends Omit<TripButtonProps, "icon"> {
   children: ReactNode;
 }
 
-// The frame both filled buttons share: 58h high, 18r corners, no elevation.
+// The frame both filled buttons share (the secondary one in its own module): 58h high, 18r corners, no elevation.
 // It takes no press while loading or without an action.
-function FilledButton({
+export function FilledButton({
   label,
   onPressed,
   loading = false,
@@ -48,7 +48,7 @@ function FilledButton({
   );
 }
 
-function Spinner({ size, color }: { size: string; color: string }) {
+export function Spinner({ size, color }: { size: string; color: string }) {
   return <ProgressSpinner size={size} stroke="2.2px" color={color} decorative />;
 }
 
@@ -84,38 +84,6 @@ export function TripPrimaryButton({
               <TripIcon path={icon} size={sp(20)} />
             </span>
           )}
-        </>
-      )}
-    </FilledButton>
-  );
-}
-
-/** A secondary action on a mint fill; `icon` comes before the label. */
-export function TripSecondaryButton({ label, icon, onPressed, loading = false }: TripButtonProps) {
-  return (
-    <FilledButton
-      label={label}
-      onPressed={onPressed}
-      loading={loading}
-      paddingInline={w(12)}
-      // Disabled: Material's foreground of a disabled filled button.
-      colors={{
-        enabled: [TripColors.mint, TripColors.ink],
-        disabled: [TripColors.mint, withAlpha("var(--color-on-surface)", 0.38)],
-      }}
-    >
-      {loading ? (
-        <Spinner size={w(20)} color={TripColors.ink} />
-      ) : (
-        <>
-          {icon && (
-            <span style={{ marginInlineEnd: w(8) }}>
-              <TripIcon path={icon} size={sp(18)} />
-            </span>
-          )}
-          <span className="trip-filled-button-label" style={{ fontSize: sp(16), fontWeight: 800 }}>
-            {label}
-          </span>
         </>
       )}
     </FilledButton>
