@@ -1,5 +1,4 @@
 import { fileURLToPath } from "node:url";
-import * as materialIcons from "@mdi/js";
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import { preloadStoredLanguage } from "./scripts/preload_stored_language";
@@ -34,38 +33,40 @@ const stylesAfterSplash: Plugin = {
   },
 };
 
-// The icon library is one module: whatever icon a later screen uses would be
-// kept in the first screen's chunk beside the few it needs there. Each icon
-// becomes a module of its own, so it travels with the chunk that uses it.
-const iconPrefix = "\0icon:";
-const iconsApart: Plugin = {
-  name: "icons-apart",
+// "@mdi/js" is one module of every icon: an icon that a later screen draws
+// would be built into the first screen's chunk, beside the icons it shares
+// with it. Each imported icon becomes a module of its own, so that it ships
+// with the chunk that draws it.
+const iconModulePrefix = "\0mdi-icon:";
+const iconPerModule: Plugin = {
+  name: "icon-per-module",
   apply: "build",
+  enforce: "pre",
   transform(code, id) {
-    if (id.includes("node_modules") || !/\.[jt]sx?$/.test(id)) return null;
-    const replaced = code.replace(
-      /import\s*\{([^}]*)\}\s*from\s*"@mdi\/js";/g,
-      (_, names: string) =>
-        names
-          .split(",")
-          .map((name) => name.trim())
-          .filter(Boolean)
-          .map((name) => `import ${name} from ${JSON.stringify(iconPrefix + name)};`)
-          .join("\n"),
+    if (id.includes("/node_modules/") || !code.includes("@mdi/js")) return null;
+    return code.replace(/import\s*\{([^}]*)\}\s*from\s*["']@mdi\/js["'];?/g, (_, names: string) =>
+      names
+        .split(",")
+        .map((name) => name.trim())
+        .filter(Boolean)
+        .map((name) => `import { ${name} } from "${iconModulePrefix}${name.split(/\s+as\s+/)[0]}";`)
+        .join("\n"),
     );
-    return replaced === code ? null : { code: replaced, map: null };
   },
-  resolveId: (id) => (id.startsWith(iconPrefix) ? id : null),
-  load(id) {
-    if (!id.startsWith(iconPrefix)) return null;
-    const path = (materialIcons as Record<string, string>)[id.slice(iconPrefix.length)];
-    if (path === undefined) throw new Error(`No icon ${id.slice(iconPrefix.length)}`);
-    return `export default ${JSON.stringify(path)};`;
+  resolveId(id) {
+    return id.startsWith(iconModulePrefix) ? id : null;
+  },
+  async load(id) {
+    if (!id.startsWith(iconModulePrefix)) return null;
+    const name = id.slice(iconModulePrefix.length);
+    const icons = (await import("@mdi/js")) as unknown as Record<string, string>;
+    if (!(name in icons)) throw new Error(`@mdi/js has no icon ${name}`);
+    return `export const ${name} = ${JSON.stringify(icons[name])};`;
   },
 };
 
 export default defineConfig({
-  plugins: [preloadStoredLanguage(), stylesAfterSplash, iconsApart],
+  plugins: [preloadStoredLanguage(), stylesAfterSplash, iconPerModule],
   resolve: {
     alias: [
       { find: /^@\//, replacement: `${fileURLToPath(new URL("./src", import.meta.url))}/` },

@@ -7,6 +7,12 @@ export const controlPrefix = "/__sandbox";
 
 type Overrides = Record<string, unknown>;
 
+interface VehicleReview {
+  driverId?: number;
+  status?: string;
+  details?: { id: number | string; status: string; rejection_reason?: string | null }[];
+}
+
 function isOverrides(body: unknown): body is Overrides {
   return typeof body === "object" && body !== null && !Array.isArray(body);
 }
@@ -22,6 +28,21 @@ export function controlRoutes(app: FastifyInstance, state: SandboxState): void {
   app.post<{ Body: DriverSetup | undefined }>(`${controlPrefix}/drivers`, async (request) => {
     const driver = state.drivers.add(request.body ?? {});
     return { id: driver.id, phone: driver.phone, token: state.drivers.issueToken(driver) };
+  });
+  // The reviewer's verdict on a driver's current vehicle and on each of its details.
+  app.post<{ Body: VehicleReview }>(`${controlPrefix}/vehicles/review`, async (request, reply) => {
+    const review = request.body ?? {};
+    const vehicle = state.drivers.byId(review.driverId ?? 1)?.vehicles[0];
+    if (!vehicle) return reply.code(404).send({ message: "the driver has no vehicle" });
+    if (review.status !== undefined) vehicle.status = review.status;
+    const details = Array.isArray(vehicle.details) ? (vehicle.details as Overrides[]) : [];
+    for (const verdict of review.details ?? []) {
+      const detail = details.find((d) => String(d.id) === String(verdict.id));
+      if (!detail) return reply.code(404).send({ message: `no detail ${verdict.id}` });
+      detail.status = verdict.status;
+      detail.rejection_reason = verdict.rejection_reason ?? null;
+    }
+    return { ok: true, vehicle };
   });
   // The code a text message would have brought to the phone.
   app.get<{ Querystring: { phone?: string } }>(`${controlPrefix}/otp`, async (request, reply) => {

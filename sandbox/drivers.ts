@@ -23,6 +23,8 @@ export interface SandboxDriver {
   lastName?: string;
   email?: string;
   documentsSubmitted: boolean;
+  /** The chosen service type's id, when it is not the shared profile's. */
+  serviceId?: number;
   /** The vehicle submissions, as "driver_vehicles" elements. */
   vehicles: Record<string, unknown>[];
   /** The document submissions of "driver/documents". */

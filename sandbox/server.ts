@@ -18,6 +18,7 @@ import { realtimeRoutes } from "./routes/realtime";
 import { requestRoutes } from "./routes/requests";
 import { sessionRoutes } from "./routes/session";
 import { tripRoutes } from "./routes/trips";
+import { vehicleRoutes } from "./routes/vehicles";
 import { SandboxState } from "./state";
 
 export interface SandboxOptions {
@@ -73,6 +74,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   directionsRoutes(app);
   realtimeRoutes(app, state);
   tripRoutes(app, state);
+  vehicleRoutes(app, state);
   // The live channel shares the API's port, as the app's settings expect by default.
   state.live.attach(app.server);
   app.addHook("preClose", async () => state.live.close());

@@ -6,6 +6,7 @@ import { seedConfig } from "./seed/config";
 import { seedDriverProfile } from "./seed/driver_profile";
 import { seedEarningsOverview } from "./seed/earnings";
 import { type JobSeed, seedJobs } from "./seed/jobs";
+import { seedVehicleRequirements, seedVehicleServices } from "./seed/vehicles";
 
 type JsonRecord = Record<string, unknown>;
 
@@ -25,6 +26,11 @@ export class SandboxState {
   config: JsonRecord = seedConfig();
   /** The profile keys of every driver's "driver/user"; each driver's own keys go over them. */
   profile: JsonRecord = seedDriverProfile();
+  /** The lists of "driver/vehicles" and "driver/vehicles/requirements"; tests change them in place. */
+  vehicleServices: JsonRecord[] = seedVehicleServices();
+  vehicleRequirements: JsonRecord[] = seedVehicleRequirements();
+  /** Pictures uploaded with a vehicle, served under "/storage/" by their stored path. */
+  readonly uploads = new Map<string, { mimetype: string; bytes: Buffer }>();
   /** The three-letter country that the public-IP lookup answers. */
   ipCountry = "USA";
   /** The wallet balance a driver needs to go online; below it "driver/updateStatus" refuses. */
@@ -53,6 +59,9 @@ export class SandboxState {
     this.jobs = seedJobs();
     this.config = seedConfig();
     this.profile = seedDriverProfile();
+    this.vehicleServices = seedVehicleServices();
+    this.vehicleRequirements = seedVehicleRequirements();
+    this.uploads.clear();
     this.ipCountry = "USA";
     this.minimumWallet = 0;
     this.earnings = seedEarningsOverview();

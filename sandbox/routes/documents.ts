@@ -1,26 +1,12 @@
 import type { FastifyInstance, FastifyReply } from "fastify";
 import { requiredDocuments } from "../drivers";
 import type { SandboxState } from "../state";
-import { fields } from "./fields";
+import { fields, filePart } from "./fields";
 
 // The documents a driver must upload, the uploads (kept in memory) and the
 // submission of the set for review.
 
 const isoDate = /^\d{4}-\d{2}-\d{2}$/;
-
-interface FilePart {
-  type: "file";
-  filename?: string;
-  _buf?: Buffer;
-}
-
-function filePart(body: unknown, name: string): FilePart | null {
-  if (!body || typeof body !== "object") return null;
-  const part = (body as Record<string, unknown>)[name];
-  return part && typeof part === "object" && (part as FilePart).type === "file"
-    ? (part as FilePart)
-    : null;
-}
 
 export function documentRoutes(app: FastifyInstance, state: SandboxState): void {
   const { drivers } = state;

@@ -18,3 +18,21 @@ export function fields(request: FastifyRequest): Fields {
   }
   return out;
 }
+
+/** A file part of a multipart body (the parser keeps its bytes in memory). */
+export interface FilePart {
+  type: "file";
+  filename?: string;
+  mimetype?: string;
+  _buf?: Buffer;
+}
+
+/** The file part named `name`; the first when the name came more than once. */
+export function filePart(body: unknown, name: string): FilePart | null {
+  if (!body || typeof body !== "object") return null;
+  const value = (body as Record<string, unknown>)[name];
+  const part = Array.isArray(value) ? value[0] : value;
+  return part && typeof part === "object" && (part as FilePart).type === "file"
+    ? (part as FilePart)
+    : null;
+}

@@ -36,6 +36,11 @@ export function profileJson(state: SandboxState, driver: SandboxDriver): Record<
     own.name = [driver.firstName, driver.lastName].filter(Boolean).join(" ");
   }
   if (driver.email !== undefined) own.email = driver.email;
+  if (driver.serviceId !== undefined) {
+    const service = state.vehicleServices.find((s) => Number(s.id) === driver.serviceId);
+    own.service_id = driver.serviceId;
+    own.service = service ? { ...service, id: driver.serviceId } : null;
+  }
   return { ...state.profile, ...own };
 }
 

@@ -2,14 +2,15 @@ import { Capacitor } from "@capacitor/core";
 import { debugLog } from "../lib/debug_log";
 import { type AppLifecycle, browserAppLifecycle, nativeAppLifecycle } from "./app_lifecycle";
 import { type CrashReporter, LocalCrashReporter } from "./crash_reporter";
+import { deferredService } from "./deferred_service";
 import { type DocumentDatabase, unavailableDocumentDatabase } from "./document_database";
 import { type FirebaseApp, unavailableFirebaseApp } from "./firebase_app";
 import type { FirebaseProjectOptions } from "./firebase_web_app";
 import { browserHaptics, type Haptics } from "./haptics";
 import type { ImagePicker } from "./image_picker";
 import type { IpCountryLookup } from "./ip_country";
-import { type LocalNotifications, platformLocalNotifications } from "./local_notifications";
-import { browserLocationAccess, type LocationAccess } from "./location_access";
+import type { LocalNotifications } from "./local_notifications";
+import type { LocationAccess } from "./location_access";
 import { deferredPhoneAuth, type PhoneAuth } from "./phone_auth";
 import type { PositionSource } from "./position_source";
 import { browserPushMessaging, type PushMessaging } from "./push_messaging";
@@ -88,8 +89,13 @@ function browserPlatform(): PlatformServices {
       hosted?.phoneAuth ??
       deferredPhoneAuth(async () => new (await import("./local_phone_auth")).LocalPhoneAuth()),
     haptics: browserHaptics,
-    notifications: platformLocalNotifications(),
-    location: browserLocationAccess(),
+    // Wanted first by the start-up steps and on going online, beside or after the first screen.
+    notifications: deferredService(() =>
+      import("./local_notifications").then((m) => m.platformLocalNotifications()),
+    ),
+    location: deferredService(() =>
+      import("./location_access").then((m) => m.browserLocationAccess()),
+    ),
     positions: null,
     lifecycle: native ? nativeAppLifecycle : browserAppLifecycle,
     settingsHost: channelSettingsHost(debugLog),

@@ -35,7 +35,11 @@ export const AppRouter = {
       name: "/documents",
       screen: () => import("@/views/screens/auth/auth_routes").then((m) => m.documentsRoute),
     },
-    { name: "/addVehicle", screen: placeholderRoute },
+    {
+      name: "/addVehicle",
+      screen: () =>
+        import("@/views/screens/vehicle/add_vehicle_screen").then((m) => m.addVehicleRoute),
+    },
     { name: "/chat", screen: placeholderRoute },
     { name: "/wallet", screen: placeholderRoute },
     { name: "/tripHistory", screen: placeholderRoute },
@@ -65,7 +69,6 @@ const directPages: Readonly<Record<string, RouteSource>> = {
   DocumentsScreen: routeTable["/documents"]!,
   BadgesScreen: placeholderRoute,
   ConnectPayoutsScreen: placeholderRoute,
-  VehicleInformationScreen: placeholderRoute,
   OtpScreen: () => import("@/views/screens/auth/auth_routes").then((m) => m.otpRoute),
   ...Object.fromEntries(
     accountPageNames.map((page) => [
@@ -73,6 +76,10 @@ const directPages: Readonly<Record<string, RouteSource>> = {
       () => import("./account_pages").then((m) => m.load(page)),
     ]),
   ),
+  VehicleInformationScreen: () =>
+    import("@/views/screens/vehicle/vehicle_information_screen").then(
+      (m) => m.vehicleInformationRoute,
+    ),
 };
 
 /** The screen of a page: by class name for one opened directly, else by route name. */

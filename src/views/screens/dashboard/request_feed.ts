@@ -7,7 +7,6 @@ import {
 } from "mobx";
 import { isApiSuccess } from "@/data/api/api_data";
 import { ApiHandler } from "@/data/api/api_handler";
-import { driverRidePhaseFromStatus, isActiveRidePhase } from "@/data/model/driver_ride_phase";
 import { FoodOrder } from "@/data/model/food_order";
 import { RideRequest } from "@/data/model/ride_request";
 import { L10nGet } from "@/l10n/l10n_get";
@@ -31,6 +30,8 @@ export interface RequestFeedHost {
   isLoadingFood: boolean;
   readonly isOnline: boolean;
   readonly currentRide: RideRequest | undefined;
+  /** A ride is held in one of its working phases. */
+  readonly hasActiveRide: boolean;
   readonly currentFoodOrder: FoodOrder | undefined;
   readonly tripSummaryRide: RideRequest | undefined;
   readonly foodSummaryOrder: FoodOrder | undefined;
@@ -79,16 +80,12 @@ export class RequestFeed {
   private pollTick(): void {
     const { host } = this;
     if (!host.isOnline || host.isClosed) return;
-    if (this.modes.wantsRideJobs && !this.hasActiveRide) {
+    if (this.modes.wantsRideJobs && !this.host.hasActiveRide) {
       this.getRideRequests({ silent: true }).catch(logFailure("ride"));
     }
     if (this.modes.isSelected(DriverServiceMode.food) && host.activeFoodOrders.length === 0) {
       this.getFoodDeliveryRequests({ silent: true }).catch(logFailure("food"));
     }
-  }
-
-  private get hasActiveRide(): boolean {
-    return isActiveRidePhase(driverRidePhaseFromStatus(this.host.currentRide?.status));
   }
 
   getRideRequests(options: FetchOptions = {}): Promise<void> {
@@ -121,7 +118,7 @@ export class RequestFeed {
   /** Back in the foreground while online and free: the lists, quietly. */
   refreshAfterResume(): void {
     const { host } = this;
-    if (!host.isOnline || this.hasActiveRide || host.activeFoodOrders.length > 0) return;
+    if (!host.isOnline || this.host.hasActiveRide || host.activeFoodOrders.length > 0) return;
     this.refreshSelectedModes({ silent: true }).catch(logFailure("resume"));
   }
 

@@ -22,8 +22,7 @@ interface FilledButtonProps extends Omit<TripButtonProps, "icon"> {
   children: ReactNode;
 }
 
-// The frame both filled buttons share (the secondary one is in trip_secondary_button.tsx,
-// so that a screen without it does not carry it): 58h high, 18r corners, no elevation.
+// The frame both filled buttons share (the secondary one in its own module): 58h high, 18r corners, no elevation.
 // It takes no press while loading or without an action.
 export function FilledButton({
   label,

@@ -3,6 +3,9 @@ import { TripColors, withAlpha } from "../trip_ui/trip_colors";
 import { TripIcon } from "../trip_ui/trip_icon";
 import { FilledButton, Spinner, type TripButtonProps } from "./trip_filled_button";
 
+// Apart from the primary button, which the first screen draws: this one ships
+// with the screens that draw it.
+
 /** A secondary action on a mint fill; `icon` comes before the label. */
 export function TripSecondaryButton({ label, icon, onPressed, loading = false }: TripButtonProps) {
   return (
