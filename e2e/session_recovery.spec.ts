@@ -12,8 +12,10 @@ test("a locked keystore at start keeps the driver signed in, in their language, 
   await page.evaluate(() => localStorage.setItem("CapacitorStorage.app_locale", "fr"));
 
   await lockKeystoreOnNextStart(page, 3000);
+  // The dashboard polls: the old page is gone before the count starts.
+  await page.goto("about:blank");
   const before = sandbox.log().length;
-  await page.reload();
+  await page.goto("/");
   const retry = page.getByRole("button", { name: "Réessayer" });
   await expect(retry).toBeVisible();
   await expect(page.getByRole("alert")).toContainText("Un problème est survenu");

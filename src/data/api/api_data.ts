@@ -25,3 +25,20 @@ export function isApiSuccess({ statusCode, data }: ApiData): boolean {
 export function isUnauthenticated({ data }: ApiData): boolean {
   return isJsonObject(data) && data.message === "Unauthenticated.";
 }
+
+/** The text to show for a failed server answer. */
+export function apiErrorMessage(answer: ApiData): string {
+  const body = answer.data;
+  if (!isJsonObject(body)) return answer.message ?? "";
+  const errors = body.errors;
+  if (isJsonObject(errors)) {
+    const first = Object.values(errors)[0];
+    if (first !== undefined) {
+      if (Array.isArray(first) && first.length > 0) return String(first[0]);
+      if (!Array.isArray(first)) return String(first);
+    }
+  }
+  const message = body.message;
+  if (message !== undefined && message !== null && String(message) !== "") return String(message);
+  return answer.message ?? "";
+}

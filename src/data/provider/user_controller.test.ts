@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { apiErrorMessage } from "@/data/api/api_data";
 import type { Fault } from "../../../sandbox/faults";
 import { buildSandbox, type Sandbox } from "../../../sandbox/server";
 import { Locator } from "../../lib/locator";
@@ -14,7 +15,7 @@ import { Preferences } from "../../utils/preferences";
 import { Utils } from "../../utils/utils";
 import { ApiHandler } from "../api/api_handler";
 import { ConfigController } from "./config_controller";
-import { apiErrorMessage, UserController } from "./user_controller";
+import { UserController } from "./user_controller";
 
 let sandbox: Sandbox;
 let plain: MemoryKeyValueStore;

@@ -1,30 +1,16 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
-import {
-  type ApiData,
-  isApiSuccess,
-  isJsonObject,
-  isUnauthenticated,
-  type JsonValue,
-} from "@/data/api/api_data";
+import { apiErrorMessage, isApiSuccess, isJsonObject, type JsonValue } from "@/data/api/api_data";
 import { ApiHandler } from "@/data/api/api_handler";
-import { integerOf } from "@/data/model/json_readers";
 import { User } from "@/data/model/user";
-import { ConfigController } from "@/data/provider/config_controller";
 import { Controller } from "@/lib/controller";
 import { debugLog, errorText } from "@/lib/debug_log";
-import { Locator } from "@/lib/locator";
-import { appNavigator } from "@/lib/navigator";
 import { platform } from "@/platform/platform";
 import { Preferences } from "@/utils/preferences";
-import { Utils } from "@/utils/utils";
 
 /** The calling screen: snack bars of a flow show only while it is still open. */
 export interface CallingScreen {
   readonly mounted: boolean;
 }
-
-const successTitle = "Success";
-const profileUpdated = "Profile updated successfully!";
 
 /**
  * The driver's session for the whole run: the profile, the one-time-code
@@ -49,7 +35,7 @@ export class UserController extends Controller {
    * Set once "driver/register" has created the account of this sign-in, so
    * that a failed documents answer is retried alone, never registered twice.
    */
-  private accountCreated = false;
+  accountCreated = false;
   /**
    * Android's instant verification proved the number without a code: the
    * code screen completes the sign-in with this user instead of asking.
@@ -88,7 +74,8 @@ export class UserController extends Controller {
     this.getUser().catch((error) => debugLog(`Profile not loaded: ${errorText(error)}`));
   }
 
-  private setLoading(value: boolean): void {
+  /** For the account flows too. */
+  setLoading(value: boolean): void {
     runInAction(() => {
       this.isLoading = value;
     });
@@ -114,10 +101,8 @@ export class UserController extends Controller {
     });
   }
 
-  private get serverSendsPhoneOtp(): boolean {
-    if (!Locator.isRegistered(ConfigController)) return false;
-    return Locator.find(ConfigController).data?.serverSendsPhoneOtp ?? false;
-  }
+  // The sign-in flows and the profile updates load with the screens that use
+  // them: the splash, which needs only the session, stays small.
 
   async sendOtp(
     screen: CallingScreen,
@@ -125,67 +110,13 @@ export class UserController extends Controller {
     onCodeSent: (verificationId: string) => void,
   ): Promise<void> {
     this.setLoading(true);
-    this.accountCreated = false;
-    this.phone = phone;
-    this.otp = undefined;
-    this.idToken = undefined;
-    this.instantlyVerified = null;
-    this.usesServerOtp = this.serverSendsPhoneOtp;
-    const fail = (message: string) => {
-      this.setLoading(false);
-      if (screen.mounted) Utils.snackbar("", message, { success: false });
-    };
-    if (this.usesServerOtp) {
-      try {
-        const answer = await ApiHandler.postHttp({ phone }, "send-phone-otp");
-        if (isApiSuccess(answer)) {
-          this.setLoading(false);
-          this.verificationId = "server_otp";
-          onCodeSent("server_otp");
-          return;
-        }
-        fail(bodyMessage(answer) ?? "Failed to send code");
-      } catch (error) {
-        fail(errorText(error));
-      }
-      return;
-    }
-    platform().phoneAuth.verifyPhoneNumber(phone, {
-      codeSent: (id) => {
-        this.setLoading(false);
-        this.verificationId = id;
-        onCodeSent(id);
-      },
-      failed: (message) => fail(message),
-      verified: (user) => {
-        this.setLoading(false);
-        this.verificationId = "instant";
-        this.instantlyVerified = user;
-        onCodeSent("instant");
-      },
-    });
+    return (await import("./user_account_flows")).sendOtp(this, screen, phone, onCodeSent);
   }
 
   /** Completes the code step. Leaves `isLoading` on for the caller's login request. */
   async verifyOtp(): Promise<{ idToken: string | null } | null> {
     this.setLoading(true);
-    if (this.usesServerOtp) {
-      this.otp = this.otpCode;
-      this.idToken = undefined;
-      return null;
-    }
-    if (this.instantlyVerified) {
-      this.idToken = this.instantlyVerified.idToken ?? undefined;
-      return this.instantlyVerified;
-    }
-    try {
-      if (!this.verificationId) throw new Error("No verification id");
-      const signedIn = await platform().phoneAuth.signIn(this.verificationId, this.otpCode);
-      this.idToken = signedIn?.idToken ?? undefined;
-      return signedIn;
-    } catch (error) {
-      throw new Error(errorText(error));
-    }
+    return (await import("./user_account_flows")).verifyOtp(this);
   }
 
   resetOtp(): void {
@@ -194,80 +125,11 @@ export class UserController extends Controller {
 
   async register(): Promise<void> {
     this.setLoading(true);
-    if (!this.accountCreated && !(await this.createAccount())) {
-      this.setLoading(false);
-      return;
-    }
-    await this.loadDocumentsOfNewAccount();
+    return (await import("./user_account_flows")).register(this);
   }
 
-  /** Posts the registration and stores the session; false (with a snack bar) when it failed. */
-  private async createAccount(): Promise<boolean> {
-    let pushToken: string | null = null;
-    try {
-      pushToken = await platform().push.getToken();
-    } catch {
-      pushToken = null;
-    }
-    const fields: Record<string, string> = { phone: this.phone ?? "" };
-    if (this.usesServerOtp && this.otp) fields.otp = this.otp;
-    if (!this.usesServerOtp && this.idToken) fields.id_token = this.idToken;
-    fields.first_name = this.firstNameController.trim();
-    fields.last_name = this.lastNameController.trim();
-    if (pushToken) fields.token = pushToken;
-
-    let sessionStored = false;
-    try {
-      const answer = await ApiHandler.postHttp(fields, "driver/register");
-      const body = isJsonObject(answer.data) ? answer.data : null;
-      if (!isApiSuccess(answer) || typeof body?.access_token !== "string") {
-        Utils.snackbar("Error", "Something went wrong", { success: false });
-        return false;
-      }
-      await Preferences.setToken(body.access_token);
-      sessionStored = true;
-      await Preferences.setInt(parseUserId(body.user_id));
-      await Preferences.setBool("is_logged_in", true);
-      this.accountCreated = true;
-      return true;
-    } catch (error) {
-      // No half session: what was stored before the failure is taken back.
-      if (sessionStored) await this.endSession().catch(() => {});
-      Utils.snackbar("Error", errorText(error), { success: false });
-      return false;
-    }
-  }
-
-  /**
-   * The new account's documents, then its first screen. A failed answer keeps
-   * the session: the next submit asks for the documents again.
-   */
-  private async loadDocumentsOfNewAccount(): Promise<void> {
-    const answer = await ApiHandler.getHttp("driver/documents");
-    if (isUnauthenticated(answer)) {
-      // The client has signed the driver out and opened sign-in.
-      this.accountCreated = false;
-      this.setLoading(false);
-      return;
-    }
-    try {
-      if (!isApiSuccess(answer) || !isJsonObject(answer.data)) {
-        throw new Error(apiErrorMessage(answer) || "Something went wrong");
-      }
-      const submissions = listOrEmpty(answer.data.submissions, "submissions");
-      const required = listOrEmpty(answer.data.documents, "documents");
-      this.accountCreated = false;
-      this.setDocumentLists(submissions, required);
-      this.setLoading(false);
-      if (submissions.length === 0) appNavigator.offAllPage("DocumentsScreen");
-      else appNavigator.off("/dashboard");
-    } catch (error) {
-      Utils.snackbar("Error", errorText(error), { success: false });
-      this.setLoading(false);
-    }
-  }
-
-  private async endSession(): Promise<void> {
+  /** Takes back what the sign-in stored. */
+  async endSession(): Promise<void> {
     await Preferences.setBool("is_logged_in", false);
     await Preferences.removeToken();
   }
@@ -294,10 +156,7 @@ export class UserController extends Controller {
 
   async updateProfile(name: string, email: string, picture: File | null): Promise<boolean> {
     this.setLoading(true);
-    const files: Record<string, File> = picture ? { avatar: picture } : {};
-    const answer = await ApiHandler.postMultipartHttp({ name, email }, "driver/user/update", files);
-    this.setLoading(false);
-    return reportOutcome(answer);
+    return (await import("./user_account_flows")).updateProfile(this, name, email, picture);
   }
 
   async updateBankInformation(
@@ -307,72 +166,7 @@ export class UserController extends Controller {
     extra: string,
   ): Promise<boolean> {
     this.setLoading(true);
-    const answer = await ApiHandler.postHttp(
-      { bank, title, number, extra },
-      "driver/user/updateBank",
-    );
-    this.setLoading(false);
-    const succeeded = reportOutcome(answer);
-    if (succeeded && this.user) {
-      // A new record, so that views reading the profile show the new details.
-      const user = new User({
-        ...this.user,
-        bankName: bank,
-        bankTitle: title,
-        bankNumber: number,
-        bankExtra: extra,
-      });
-      runInAction(() => {
-        this.user = user;
-      });
-    }
-    return succeeded;
+    const flows = await import("./user_account_flows");
+    return flows.updateBankInformation(this, { bank, title, number, extra });
   }
-}
-
-/** The error snack bar for an error answer, the success one only for a real success. */
-function reportOutcome(answer: ApiData): boolean {
-  if (Utils.handleApiError(answer)) return false;
-  if (!isApiSuccess(answer)) {
-    Utils.snackbar("Error", answer.message || "Something went wrong", { success: false });
-    return false;
-  }
-  Utils.snackbar(successTitle, profileUpdated);
-  return true;
-}
-
-function bodyMessage(answer: ApiData): string | undefined {
-  if (!isJsonObject(answer.data)) return undefined;
-  const message = answer.data.message;
-  return message === undefined || message === null ? undefined : String(message);
-}
-
-/** The text to show for a failed server answer. */
-export function apiErrorMessage(answer: ApiData): string {
-  const body = answer.data;
-  if (!isJsonObject(body)) return answer.message ?? "";
-  const errors = body.errors;
-  if (isJsonObject(errors)) {
-    const first = Object.values(errors)[0];
-    if (first !== undefined) {
-      if (Array.isArray(first) && first.length > 0) return String(first[0]);
-      if (!Array.isArray(first)) return String(first);
-    }
-  }
-  const message = body.message;
-  if (message !== undefined && message !== null && String(message) !== "") return String(message);
-  return answer.message ?? "";
-}
-
-/** "user_id" as a number or as a number written out; anything else fails the sign-in. */
-export function parseUserId(value: JsonValue | undefined): number {
-  const id = integerOf(value);
-  if (id === undefined) throw new Error(`Invalid user_id: ${JSON.stringify(value ?? null)}`);
-  return id;
-}
-
-function listOrEmpty(value: JsonValue | undefined, key: string): JsonValue[] {
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new Error(`"${key}" is not a list`);
-  return value;
 }

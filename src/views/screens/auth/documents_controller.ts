@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, runInAction } from "mobx";
-import { isApiSuccess, isJsonObject, type JsonValue } from "@/data/api/api_data";
+import { apiErrorMessage, isApiSuccess, isJsonObject, type JsonValue } from "@/data/api/api_data";
 import { ApiHandler } from "@/data/api/api_handler";
-import { apiErrorMessage, UserController } from "@/data/provider/user_controller";
+import { UserController } from "@/data/provider/user_controller";
 import { L10nGet } from "@/l10n/l10n_get";
 import { Controller } from "@/lib/controller";
 import { debugLog, errorText } from "@/lib/debug_log";

@@ -1,7 +1,8 @@
 import { action, computed, makeObservable, observable, runInAction } from "mobx";
 import { isApiSuccess, isJsonObject, isUnauthenticated } from "@/data/api/api_data";
 import { ApiHandler } from "@/data/api/api_handler";
-import { parseUserId, UserController } from "@/data/provider/user_controller";
+import { parseUserId } from "@/data/provider/user_account_flows";
+import { UserController } from "@/data/provider/user_controller";
 import { L10nGet } from "@/l10n/l10n_get";
 import { Controller } from "@/lib/controller";
 import { debugLog, errorText } from "@/lib/debug_log";
