@@ -32,6 +32,7 @@ import type { LatLng } from "@/utils/lat_lng";
 import { RoadRouteService } from "@/utils/road_route_service";
 import type { RouteLeg } from "@/utils/route_leg_estimator";
 import { Utils } from "@/utils/utils";
+import { type BidBounds, BidsAndAccepts } from "./bids_and_accepts";
 import type { DashboardMapCamera, MapBounds, MapMarker, MapPolyline } from "./dashboard_map_items";
 import { DriverServiceMode } from "./driver_service_mode";
 import { OnlineSession, type WalletBlock } from "./online_session";
@@ -131,6 +132,7 @@ export class DashboardController extends Controller {
   private readonly camera = new RideMapCamera(this);
   private readonly pushMessages = new PushMessages(this);
   private readonly feed = new RequestFeed(this, this.modes);
+  private readonly bids = new BidsAndAccepts(this);
 
   constructor() {
     super();
@@ -409,8 +411,8 @@ export class DashboardController extends Controller {
   // Request feed and new-request alerts.
 
   startRideRequestPolling(): void {
-    // The bid-window watcher starts here too, by its own concern.
     this.feed.startPolling();
+    this._startBidWindowWatcher();
   }
 
   getRideRequests(options: FetchOptions = {}): Promise<void> {
@@ -458,5 +460,40 @@ export class DashboardController extends Controller {
 
   dismissFoodOrder(orderId: number | undefined): void {
     this.feed.dismiss("food", orderId);
+  }
+
+  // Bids and accepts.
+
+  isBiddingRide(ride: RideRequest): boolean {
+    return BidsAndAccepts.isBiddingRide(ride);
+  }
+
+  bidAmountBoundsForRide(ride: RideRequest): BidBounds {
+    return BidsAndAccepts.bounds(ride);
+  }
+
+  /** None when the amount may be bid, else the message to show. */
+  validateBidAmount(ride: RideRequest, amount: number): string | undefined {
+    return BidsAndAccepts.validate(ride, amount);
+  }
+
+  loadLastBidAmount(rideId: number): Promise<number | undefined> {
+    return this.bids.loadLastBidAmount(rideId);
+  }
+
+  saveLastBidAmount(rideId: number, amount: number): Promise<void> {
+    return this.bids.saveLastBidAmount(rideId, amount);
+  }
+
+  submitBid(rideId: number | undefined, etaMinutes: number | undefined, amount: number) {
+    return this.bids.submitBid(rideId, etaMinutes, amount);
+  }
+
+  _startBidWindowWatcher(): void {
+    this.bids.startBidWindowWatcher();
+  }
+
+  acceptRide(rideId: number | undefined): Promise<void> {
+    return this.bids.acceptRide(rideId);
   }
 }
