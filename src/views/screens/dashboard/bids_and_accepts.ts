@@ -14,6 +14,7 @@ import { Money } from "@/utils/money";
 import type { LastBidKey } from "@/utils/preference_keys";
 import { Preferences } from "@/utils/preferences";
 import { Utils } from "@/utils/utils";
+import { showActionFailed } from "./action_failure";
 import type { FetchOptions } from "./request_feed";
 
 /** What bids and accepts read and change of the dashboard. */
@@ -151,26 +152,21 @@ export class BidsAndAccepts {
       // Nothing is held on an answer that is not a success: the driver would
       // believe the ride theirs while the server gave it to another.
       if (body.status === "error") {
-        this.acceptFailed(textForm(body.message));
+        showActionFailed(textForm(body.message));
         return;
       }
       if (!isApiSuccess(answer)) {
-        if (!Utils.handleApiError(answer)) this.acceptFailed(undefined);
+        if (!Utils.handleApiError(answer)) showActionFailed();
         return;
       }
       if (rideId !== undefined) await host.fetchRideById(String(rideId));
       void host.getRideRequests();
     } catch (error) {
       debugLog(`acceptRide failed: ${errorText(error)}`);
-      this.acceptFailed(undefined);
+      showActionFailed();
     } finally {
       this.setBusy(false);
     }
-  }
-
-  private acceptFailed(message: string | undefined): void {
-    const l10n = L10nGet.l10n;
-    Utils.snackbar(l10n.errorTitle, message || l10n.somethingWentWrongMessage, { success: false });
   }
 
   private dropClosedWindows(): void {

@@ -32,13 +32,14 @@ import type { LatLng } from "@/utils/lat_lng";
 import { RoadRouteService } from "@/utils/road_route_service";
 import type { RouteLeg } from "@/utils/route_leg_estimator";
 import { Utils } from "@/utils/utils";
-import { type BidBounds, BidsAndAccepts } from "./bids_and_accepts";
+import { BidsAndAccepts } from "./bids_and_accepts";
 import type { DashboardMapCamera, MapBounds, MapMarker, MapPolyline } from "./dashboard_map_items";
 import { DriverServiceMode } from "./driver_service_mode";
 import { OnlineSession, type WalletBlock } from "./online_session";
 import { reliableHeading } from "./position_reports";
 import { PushMessages } from "./push_messages";
 import { type FetchOptions, RequestFeed } from "./request_feed";
+import { RideActions } from "./ride_actions";
 import { RideMapCamera } from "./ride_map_camera";
 import { RideMapState } from "./ride_map_state";
 import { RideTracking } from "./ride_tracking";
@@ -133,6 +134,7 @@ export class DashboardController extends Controller {
   private readonly pushMessages = new PushMessages(this);
   private readonly feed = new RequestFeed(this, this.modes);
   private readonly bids = new BidsAndAccepts(this);
+  private readonly actions = new RideActions(this);
 
   constructor() {
     super();
@@ -462,38 +464,36 @@ export class DashboardController extends Controller {
     this.feed.dismiss("food", orderId);
   }
 
-  // Bids and accepts.
-
-  isBiddingRide(ride: RideRequest): boolean {
-    return BidsAndAccepts.isBiddingRide(ride);
-  }
-
-  bidAmountBoundsForRide(ride: RideRequest): BidBounds {
-    return BidsAndAccepts.bounds(ride);
-  }
-
+  // Bids and accepts, ride actions and the trip summary: delegated as
+  // properties, one line each, to keep this file within its size.
+  readonly isBiddingRide = (ride: RideRequest) => BidsAndAccepts.isBiddingRide(ride);
+  readonly bidAmountBoundsForRide = (ride: RideRequest) => BidsAndAccepts.bounds(ride);
   /** None when the amount may be bid, else the message to show. */
-  validateBidAmount(ride: RideRequest, amount: number): string | undefined {
-    return BidsAndAccepts.validate(ride, amount);
-  }
+  readonly validateBidAmount = (ride: RideRequest, amount: number) =>
+    BidsAndAccepts.validate(ride, amount);
+  readonly loadLastBidAmount = (rideId: number) => this.bids.loadLastBidAmount(rideId);
+  readonly saveLastBidAmount: BidsAndAccepts["saveLastBidAmount"] = (...args) =>
+    this.bids.saveLastBidAmount(...args);
+  readonly submitBid: BidsAndAccepts["submitBid"] = (...args) => this.bids.submitBid(...args);
+  readonly _startBidWindowWatcher = () => this.bids.startBidWindowWatcher();
+  readonly acceptRide = (rideId: number | undefined) => this.bids.acceptRide(rideId);
 
-  loadLastBidAmount(rideId: number): Promise<number | undefined> {
-    return this.bids.loadLastBidAmount(rideId);
-  }
-
-  saveLastBidAmount(rideId: number, amount: number): Promise<void> {
-    return this.bids.saveLastBidAmount(rideId, amount);
-  }
-
-  submitBid(rideId: number | undefined, etaMinutes: number | undefined, amount: number) {
-    return this.bids.submitBid(rideId, etaMinutes, amount);
-  }
-
-  _startBidWindowWatcher(): void {
-    this.bids.startBidWindowWatcher();
-  }
-
-  acceptRide(rideId: number | undefined): Promise<void> {
-    return this.bids.acceptRide(rideId);
-  }
+  /** True once the server took the step. */
+  readonly updateRideStatus = (rideId: number, status: string, otp?: string) =>
+    this.actions.updateRideStatus(rideId, status, otp);
+  readonly _positionForArrival = () => this.actions.positionForArrival();
+  readonly localArrivalTime = (rideId: number | undefined) => this.actions.localArrivalTime(rideId);
+  readonly getDateText = (dayOffset: number) => RideActions.getDateText(dayOffset);
+  readonly cancelRideWithReason: RideActions["cancelRideWithReason"] = (...args) =>
+    this.actions.cancelRideWithReason(...args);
+  readonly triggerSos = () => this.actions.triggerSos();
+  readonly showTripSummary = (ride: RideRequest) => this.actions.showTripSummary(ride);
+  readonly closeTripSummary = (goOffline: boolean) => this.actions.closeTripSummary(goOffline);
+  readonly submitRiderReview: RideActions["submitRiderReview"] = (...args) =>
+    this.actions.submitRiderReview(...args);
+  readonly confirmCashCollected = (rideId: number | undefined) =>
+    this.actions.confirmCashCollected(rideId);
+  /** Also when a food summary closes. */
+  readonly _afterJobClosed = (goOffline: boolean) => this.actions.afterJobClosed(goOffline);
+  readonly dismissCancelledRide = () => this.actions.dismissCancelledRide();
 }
