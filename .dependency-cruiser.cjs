@@ -148,6 +148,18 @@ module.exports = {
       },
       to: { path: "node_modules/(firebase|@firebase|pusher-js)/" },
     },
+    {
+      name: "map-engine-only-in-the-map-implementation",
+      comment:
+        "maplibre-gl is reached through the map interface (src/platform/map_view.ts); only its " +
+        "implementation and the styles it draws import the engine, so it loads with map screens only.",
+      severity: "error",
+      from: {
+        path: "^src/",
+        pathNot: ["^src/platform/(maplibre_map_view|map_styles)\\.ts$"],
+      },
+      to: { path: "node_modules/maplibre-gl/" },
+    },
   ],
   options: {
     doNotFollow: { path: "node_modules" },

@@ -24,7 +24,11 @@ test("a background ride offer shows in French when the driver chose French", asy
   sandbox,
 }) => {
   await sandbox.signIn(page);
-  await page.addInitScript(() => localStorage.setItem("CapacitorStorage.app_locale", "fr"));
+  await page.addInitScript(() => {
+    localStorage.setItem("CapacitorStorage.app_locale", "fr");
+    // The dashboard puts the driver online at once; the location disclosure was seen before.
+    localStorage.setItem("CapacitorStorage.bg_location_disclosure_seen", "true");
+  });
   await page.goto("/");
   // The worker installs beside the app's start: on a busy machine that takes a while.
   await expect.poll(() => copiedSignIn(page), { timeout: 15_000 }).toBe("true");

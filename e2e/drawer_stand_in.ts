@@ -10,6 +10,10 @@ type Target = { route: string } | { page: string; args?: unknown };
 
 /** Starts the app as a signed-in driver (see `sandbox.signIn`) and waits for the dashboard. */
 export async function openDashboard(page: Page): Promise<void> {
+  // The dashboard puts the driver online at once: the location disclosure was seen on an earlier shift.
+  await page.addInitScript(() =>
+    localStorage.setItem("CapacitorStorage.bg_location_disclosure_seen", "true"),
+  );
   await page.goto("/");
   await expect(page.locator("[data-route='/dashboard']")).toBeVisible();
 }

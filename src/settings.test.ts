@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { firebaseOptions, liveChannelEndpoint } from "./settings";
+import { liveChannelEndpoint } from "./live_channel_settings";
+import { firebaseOptions } from "./settings";
 
 afterEach(() => vi.unstubAllEnvs());
 

@@ -12,37 +12,6 @@ export function serverBaseUrl(): string {
   return withoutTrailingSlash(globalThis.location?.origin ?? "");
 }
 
-/** Where the live channel's WebSocket server listens. */
-export interface LiveChannelEndpoint {
-  host: string;
-  port: number;
-  tls: boolean;
-}
-
-/**
- * The live channel's host and port: VITE_PUSHER_HOST and VITE_PUSHER_PORT,
- * else the back end's own host and port (the sandbox serves the channel
- * beside the API). TLS follows VITE_PUSHER_TLS, else the back end's scheme.
- */
-export function liveChannelEndpoint(): LiveChannelEndpoint {
-  const env = import.meta.env;
-  let server: URL | null = null;
-  try {
-    server = new URL(serverBaseUrl());
-  } catch {
-    // No usable base URL: only the explicit settings count.
-  }
-  const tls = env.VITE_PUSHER_TLS
-    ? env.VITE_PUSHER_TLS !== "false"
-    : (server?.protocol ?? "https:") === "https:";
-  const port = Number(env.VITE_PUSHER_PORT || (env.VITE_PUSHER_HOST ? "" : server?.port));
-  return {
-    host: env.VITE_PUSHER_HOST || server?.hostname || "127.0.0.1",
-    port: Number.isInteger(port) && port > 0 ? port : tls ? 443 : 80,
-    tls,
-  };
-}
-
 /** The Firebase project options (JSON of VITE_FIREBASE_OPTIONS), or null when none are set. */
 export function firebaseOptions(): Record<string, string> | null {
   const text = import.meta.env.VITE_FIREBASE_OPTIONS;

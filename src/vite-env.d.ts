@@ -11,6 +11,12 @@ interface ImportMetaEnv {
   readonly VITE_PUSHER_TLS?: string;
   /** The Firebase project options as JSON. Empty: no Firebase, local stand-ins. */
   readonly VITE_FIREBASE_OPTIONS?: string;
+  /** TileJSON address of the map's vector tiles (OpenMapTiles schema). Empty: the offline look. */
+  readonly VITE_MAP_TILES_URL?: string;
+  /** Glyphs template of the map's labels. Empty: no labels. */
+  readonly VITE_MAP_GLYPHS_URL?: string;
+  /** "latitude,longitude" of the map's first view. Empty: 23.8103,90.4125. */
+  readonly VITE_MAP_START_POSITION?: string;
   /** The sign-in screen's preselected country, two letters. Empty: "US". */
   readonly VITE_DEFAULT_COUNTRY?: string;
   /** Address of the public-IP country lookup (JSON with "country_code3"). */

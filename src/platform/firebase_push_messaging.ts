@@ -49,6 +49,11 @@ export class FirebasePushMessaging implements PushMessaging {
     return (await messaging.getToken()).token || null;
   }
 
+  async deleteToken(): Promise<void> {
+    const messaging = await this.load();
+    await messaging.deleteToken();
+  }
+
   onTokenRefresh(listener: (token: string) => void): () => void {
     return this.listen((messaging) =>
       messaging.addListener("tokenReceived", ({ token }) => listener(token)),

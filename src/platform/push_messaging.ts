@@ -16,6 +16,8 @@ export interface PushMessaging {
   /** The device's registration token, or null when it has none. */
   getToken(): Promise<string | null>;
   onTokenRefresh(listener: (token: string) => void): () => void;
+  /** Ends the device's registration, so no more messages reach it; a later `getToken` makes a new one. */
+  deleteToken(): Promise<void>;
   /** Messages that arrive while the app is in the foreground. */
   onMessage(listener: PushListener): () => void;
   /** Taps on a notification that bring the running app to the front. */
@@ -54,6 +56,9 @@ export class LocalPushMessaging implements PushMessaging {
   }
   onTokenRefresh(listener: (token: string) => void) {
     return subscribe(this.tokenListeners, listener);
+  }
+  async deleteToken() {
+    this.token = `local-${crypto.randomUUID()}`;
   }
   onMessage(listener: PushListener) {
     return subscribe(this.messageListeners, listener);

@@ -18,7 +18,11 @@ export interface AppPage {
 export const AppRouter = {
   pages: [
     { name: "/splash", screen: splashRoute },
-    { name: "/dashboard", screen: placeholderRoute },
+    {
+      name: "/dashboard",
+      screen: () =>
+        import("@/views/screens/dashboard/dashboard_screen").then((m) => m.dashboardRoute),
+    },
     {
       name: "/login",
       screen: () => import("@/views/screens/auth/auth_routes").then((m) => m.loginRoute),
@@ -63,6 +67,8 @@ const accountPageNames: readonly AccountPage[] = [
 /** Screens that are also opened directly, by class name (`AppNavigator.pushPage`). */
 const directPages: Readonly<Record<string, RouteSource>> = {
   DocumentsScreen: routeTable["/documents"]!,
+  BadgesScreen: placeholderRoute,
+  ConnectPayoutsScreen: placeholderRoute,
   OtpScreen: () => import("@/views/screens/auth/auth_routes").then((m) => m.otpRoute),
   ...Object.fromEntries(
     accountPageNames.map((page) => [

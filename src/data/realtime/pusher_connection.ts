@@ -3,7 +3,7 @@ import type { Channel } from "pusher-js";
 import { isApiSuccess, isJsonObject, type JsonObject, type JsonValue } from "@/data/api/api_data";
 import { ApiHandler } from "@/data/api/api_handler";
 import { debugLog, errorText } from "@/lib/debug_log";
-import { type LiveChannelEndpoint, liveChannelEndpoint } from "@/settings";
+import { type LiveChannelEndpoint, liveChannelEndpoint } from "@/live_channel_settings";
 import { BroadcastSource, type LiveStream } from "./live_stream";
 
 /** One event of a channel, as the client library hands it over. */

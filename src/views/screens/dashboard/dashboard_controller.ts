@@ -258,6 +258,11 @@ export class DashboardController extends Controller {
     return this.session.recheckWalletBlock();
   }
 
+  /** Posts an online driver offline before a logout or an account deletion. */
+  goOfflineForSignOut(): Promise<void> {
+    return this.session.endForSignOut();
+  }
+
   // Service modes.
 
   toggleServiceMode(mode: DriverServiceMode): void {

@@ -146,6 +146,26 @@ export class OnlineSession {
     });
   }
 
+  /**
+   * Before the driver leaves the account: an online driver is posted offline
+   * (after any post still queued) and the stream stops, so no driver stays
+   * online on the server once the session is gone.
+   */
+  async endForSignOut(): Promise<void> {
+    const { host } = this;
+    if (!host.isOnline) return;
+    this.current = undefined;
+    this.cancelStream();
+    runInAction(() => {
+      host.isOnline = false;
+    });
+    const post = this.statusPosts.then(() =>
+      ApiHandler.postHttp(statusForm(false, host.lastPosition ?? null), "driver/updateStatus"),
+    );
+    this.statusPosts = post.catch(() => null);
+    await this.statusPosts;
+  }
+
   /** The close step: the stream stops and nothing still under way acts any more. */
   close(): void {
     this.current = undefined;

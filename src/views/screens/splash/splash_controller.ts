@@ -58,6 +58,8 @@ export class SplashController extends Controller {
   async navigate(): Promise<void> {
     if (!(await this.openPreferences())) return;
     const user = Locator.find(UserController);
+    // A signed-in driver's dashboard, map engine included, downloads while the splash waits.
+    if (hasReadableSession()) appNavigator.preload("/dashboard");
     this.after(1000, () => void this.decide(user));
   }
 

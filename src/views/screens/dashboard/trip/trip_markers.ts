@@ -51,7 +51,7 @@ function relativeLuminance(argb: number): number {
 }
 
 /** A light brand colour shows on the ink body; a dark one would vanish, so white instead. */
-function _readableOnInk(primary: number): number {
+export function readableOnInk(primary: number): number {
   return relativeLuminance(primary) > 0.18 ? primary : white;
 }
 
@@ -131,7 +131,7 @@ function paintPuck(ctx: Context, primary: number, halo: number): void {
   blurred(ctx, 8, () => fillCircle(ctx, c, 87, 50.4, withOpacity(black, 0.25)));
   fillCircle(ctx, c, c, 50.4, white);
   fillCircle(ctx, c, c, 42, ink);
-  ctx.fillStyle = cssColor(_readableOnInk(primary));
+  ctx.fillStyle = cssColor(readableOnInk(primary));
   ctx.beginPath();
   ctx.moveTo(84, 60.48);
   ctx.lineTo(102.816, 102.816);

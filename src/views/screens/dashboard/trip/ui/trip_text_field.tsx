@@ -15,6 +15,8 @@ interface TripTextFieldProps {
   hint?: string;
   keyboardType?: HTMLAttributes<HTMLInputElement>["inputMode"];
   textInputAction?: HTMLAttributes<HTMLInputElement>["enterKeyHint"];
+  /** What the keyboard proposes: "characters" for capitals. */
+  capitalization?: "none" | "sentences" | "words" | "characters";
   inputFormatters?: readonly TextFormatter[];
   /** Shown at the start inside the field (a dialling code, a currency). */
   prefix?: ReactNode;
@@ -28,6 +30,7 @@ export function TripTextField({
   hint,
   keyboardType,
   textInputAction,
+  capitalization,
   inputFormatters = [],
   prefix,
   enabled = true,
@@ -45,6 +48,7 @@ export function TripTextField({
         placeholder={hint}
         inputMode={keyboardType}
         enterKeyHint={textInputAction}
+        {...(capitalization ? { autoCapitalize: capitalization } : {})}
         disabled={!enabled}
         onChange={(event) => {
           const field = event.target;
