@@ -469,26 +469,23 @@ export class DashboardController extends Controller {
     this.feed.dismiss("food", orderId);
   }
 
-  // Bids and accepts, ride actions and the trip summary: delegated as
-  // properties, one line each, to keep this file within its size.
-  readonly isBiddingRide = (ride: RideRequest) => BidsAndAccepts.isBiddingRide(ride);
-  readonly bidAmountBoundsForRide = (ride: RideRequest) => BidsAndAccepts.bounds(ride);
+  // Bids, accepts, ride actions, the trip summary: one line each, to keep this file small.
+  readonly isBiddingRide = BidsAndAccepts.isBiddingRide;
+  readonly bidAmountBoundsForRide = BidsAndAccepts.bounds;
   /** None when the amount may be bid, else the message to show. */
-  readonly validateBidAmount = (ride: RideRequest, amount: number) =>
-    BidsAndAccepts.validate(ride, amount);
+  readonly validateBidAmount = BidsAndAccepts.validate;
   readonly loadLastBidAmount = (rideId: number) => this.bids.loadLastBidAmount(rideId);
   readonly saveLastBidAmount: BidsAndAccepts["saveLastBidAmount"] = (...args) =>
     this.bids.saveLastBidAmount(...args);
   readonly submitBid: BidsAndAccepts["submitBid"] = (...args) => this.bids.submitBid(...args);
   readonly _startBidWindowWatcher = () => this.bids.startBidWindowWatcher();
   readonly acceptRide = (rideId: number | undefined) => this.bids.acceptRide(rideId);
-
   /** True once the server took the step. */
   readonly updateRideStatus = (rideId: number, status: string, otp?: string) =>
     this.actions.updateRideStatus(rideId, status, otp);
   readonly _positionForArrival = () => this.actions.positionForArrival();
   readonly localArrivalTime = (rideId: number | undefined) => this.actions.localArrivalTime(rideId);
-  readonly getDateText = (dayOffset: number) => RideActions.getDateText(dayOffset);
+  readonly getDateText = RideActions.getDateText;
   readonly cancelRideWithReason: RideActions["cancelRideWithReason"] = (...args) =>
     this.actions.cancelRideWithReason(...args);
   readonly triggerSos = () => this.actions.triggerSos();
@@ -496,8 +493,7 @@ export class DashboardController extends Controller {
   readonly closeTripSummary = (goOffline: boolean) => this.actions.closeTripSummary(goOffline);
   readonly submitRiderReview: RideActions["submitRiderReview"] = (...args) =>
     this.actions.submitRiderReview(...args);
-  readonly confirmCashCollected = (rideId: number | undefined) =>
-    this.actions.confirmCashCollected(rideId);
+  readonly confirmCashCollected = (rideId?: number) => this.actions.confirmCashCollected(rideId);
   /** Also when a food summary closes. */
   readonly _afterJobClosed = (goOffline: boolean) => this.actions.afterJobClosed(goOffline);
   readonly dismissCancelledRide = () => this.actions.dismissCancelledRide();
