@@ -1,8 +1,7 @@
 import type { FastifyInstance } from "fastify";
-import type { JsonObject } from "../src/data/api/api_data";
-import { isTerminalRideStatus } from "../src/data/model/driver_ride_phase";
 import { rideStatuses } from "../src/data/model/testing/ride_fixtures";
 import { controlPrefix } from "./control";
+import { moveRide, takeRide } from "./ride_moves";
 import { driverChannel } from "./routes/realtime";
 import type { SandboxState } from "./state";
 
@@ -66,32 +65,7 @@ export function liveControlRoutes(app: FastifyInstance, state: SandboxState): vo
         if (!ride) return reply.code(404).send({ message: `No sandbox ride ${rideId}` });
       }
       if (!ride) return reply.code(409).send({ message: "No current ride: give rideId" });
-      const moved: JsonObject = {
-        ...ride,
-        driver_id: driverId ?? (typeof ride.driver_id === "number" ? ride.driver_id : 1),
-        status,
-      };
-      if (isTerminalRideStatus(status)) {
-        jobs.currentRide = null;
-        jobs.rideHistory = [moved, ...jobs.rideHistory.filter((r) => r.id !== moved.id)];
-      } else {
-        jobs.currentRide = moved;
-      }
-      const delivered = live.publish(
-        driverChannel(moved.driver_id as number),
-        "ride.updated",
-        moved,
-      );
-      return { ride: moved, delivered };
+      return moveRide(state, ride, status, driverId === undefined ? {} : { driver_id: driverId });
     },
   );
-}
-
-/** Removes the ride from the open requests or the history, where it was. */
-function takeRide(state: SandboxState, id: number): JsonObject | null {
-  const { jobs } = state;
-  const ride = [...jobs.rideRequests, ...jobs.rideHistory].find((r) => r.id === id) ?? null;
-  jobs.rideRequests = jobs.rideRequests.filter((r) => r.id !== id);
-  jobs.rideHistory = jobs.rideHistory.filter((r) => r.id !== id);
-  return ride;
 }

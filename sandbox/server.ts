@@ -17,6 +17,7 @@ import { dispatchRoutes } from "./routes/dispatch";
 import { realtimeRoutes } from "./routes/realtime";
 import { requestRoutes } from "./routes/requests";
 import { sessionRoutes } from "./routes/session";
+import { tripActionRoutes } from "./routes/trip_actions";
 import { tripRoutes } from "./routes/trips";
 import { vehicleRoutes } from "./routes/vehicles";
 import { SandboxState } from "./state";
@@ -74,6 +75,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   directionsRoutes(app);
   realtimeRoutes(app, state);
   tripRoutes(app, state);
+  tripActionRoutes(app, state);
   vehicleRoutes(app, state);
   // The live channel shares the API's port, as the app's settings expect by default.
   state.live.attach(app.server);

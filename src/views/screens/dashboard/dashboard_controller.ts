@@ -32,12 +32,14 @@ import type { LatLng } from "@/utils/lat_lng";
 import { RoadRouteService } from "@/utils/road_route_service";
 import type { RouteLeg } from "@/utils/route_leg_estimator";
 import { Utils } from "@/utils/utils";
+import { BidsAndAccepts } from "./bids_and_accepts";
 import type { DashboardMapCamera, MapBounds, MapMarker, MapPolyline } from "./dashboard_map_items";
 import { DriverServiceMode } from "./driver_service_mode";
 import { OnlineSession, type WalletBlock } from "./online_session";
 import { reliableHeading } from "./position_reports";
 import { PushMessages } from "./push_messages";
 import { type FetchOptions, RequestFeed } from "./request_feed";
+import { RideActions } from "./ride_actions";
 import { RideMapCamera } from "./ride_map_camera";
 import { RideMapState } from "./ride_map_state";
 import { RideTracking } from "./ride_tracking";
@@ -131,6 +133,8 @@ export class DashboardController extends Controller {
   private readonly camera = new RideMapCamera(this);
   private readonly pushMessages = new PushMessages(this);
   private readonly feed = new RequestFeed(this, this.modes);
+  private readonly bids = new BidsAndAccepts(this);
+  private readonly actions = new RideActions(this);
 
   constructor() {
     super();
@@ -414,8 +418,8 @@ export class DashboardController extends Controller {
   // Request feed and new-request alerts.
 
   startRideRequestPolling(): void {
-    // The bid-window watcher starts here too, by its own concern.
     this.feed.startPolling();
+    this._startBidWindowWatcher();
   }
 
   getRideRequests(options: FetchOptions = {}): Promise<void> {
@@ -464,4 +468,33 @@ export class DashboardController extends Controller {
   dismissFoodOrder(orderId: number | undefined): void {
     this.feed.dismiss("food", orderId);
   }
+
+  // Bids, accepts, ride actions, the trip summary: one line each, to keep this file small.
+  readonly isBiddingRide = BidsAndAccepts.isBiddingRide;
+  readonly bidAmountBoundsForRide = BidsAndAccepts.bounds;
+  /** None when the amount may be bid, else the message to show. */
+  readonly validateBidAmount = BidsAndAccepts.validate;
+  readonly loadLastBidAmount = (rideId: number) => this.bids.loadLastBidAmount(rideId);
+  readonly saveLastBidAmount: BidsAndAccepts["saveLastBidAmount"] = (...args) =>
+    this.bids.saveLastBidAmount(...args);
+  readonly submitBid: BidsAndAccepts["submitBid"] = (...args) => this.bids.submitBid(...args);
+  readonly _startBidWindowWatcher = () => this.bids.startBidWindowWatcher();
+  readonly acceptRide = (rideId: number | undefined) => this.bids.acceptRide(rideId);
+  /** True once the server took the step. */
+  readonly updateRideStatus = (rideId: number, status: string, otp?: string) =>
+    this.actions.updateRideStatus(rideId, status, otp);
+  readonly _positionForArrival = () => this.actions.positionForArrival();
+  readonly localArrivalTime = (rideId: number | undefined) => this.actions.localArrivalTime(rideId);
+  readonly getDateText = RideActions.getDateText;
+  readonly cancelRideWithReason: RideActions["cancelRideWithReason"] = (...args) =>
+    this.actions.cancelRideWithReason(...args);
+  readonly triggerSos = () => this.actions.triggerSos();
+  readonly showTripSummary = (ride: RideRequest) => this.actions.showTripSummary(ride);
+  readonly closeTripSummary = (goOffline: boolean) => this.actions.closeTripSummary(goOffline);
+  readonly submitRiderReview: RideActions["submitRiderReview"] = (...args) =>
+    this.actions.submitRiderReview(...args);
+  readonly confirmCashCollected = (rideId?: number) => this.actions.confirmCashCollected(rideId);
+  /** Also when a food summary closes. */
+  readonly _afterJobClosed = (goOffline: boolean) => this.actions.afterJobClosed(goOffline);
+  readonly dismissCancelledRide = () => this.actions.dismissCancelledRide();
 }

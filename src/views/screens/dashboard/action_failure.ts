@@ -1,0 +1,11 @@
+import { L10nGet } from "@/l10n/l10n_get";
+import { Utils } from "@/utils/utils";
+
+/**
+ * A job action the server did not confirm (no answer, a time-out, a refusal
+ * the API-error handler does not show): the driver must not believe it done.
+ */
+export function showActionFailed(message?: string): void {
+  const l10n = L10nGet.l10n;
+  Utils.snackbar(l10n.errorTitle, message || l10n.somethingWentWrongMessage, { success: false });
+}
