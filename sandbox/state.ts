@@ -2,6 +2,7 @@ import { DriverBook } from "./drivers";
 import { FaultTable } from "./faults";
 import { LiveChannel } from "./live_channel";
 import { RequestLog } from "./request_log";
+import type { ParcelProof } from "./routes/parcel_actions";
 import { seedConfig } from "./seed/config";
 import { seedDriverProfile } from "./seed/driver_profile";
 import { seedEarningsOverview } from "./seed/earnings";
@@ -31,6 +32,8 @@ export class SandboxState {
   vehicleRequirements: JsonRecord[] = seedVehicleRequirements();
   /** Pictures uploaded with a vehicle, served under "/storage/" by their stored path. */
   readonly uploads = new Map<string, { mimetype: string; bytes: Buffer }>();
+  /** The photos and signatures uploaded with the parcel steps, in order. */
+  parcelProofs: ParcelProof[] = [];
   /** The three-letter country that the public-IP lookup answers. */
   ipCountry = "USA";
   /** The wallet balance a driver needs to go online; below it "driver/updateStatus" refuses. */
@@ -62,6 +65,7 @@ export class SandboxState {
     this.vehicleServices = seedVehicleServices();
     this.vehicleRequirements = seedVehicleRequirements();
     this.uploads.clear();
+    this.parcelProofs = [];
     this.ipCountry = "USA";
     this.minimumWallet = 0;
     this.earnings = seedEarningsOverview();

@@ -35,7 +35,11 @@ import { Utils } from "@/utils/utils";
 import { BidsAndAccepts } from "./bids_and_accepts";
 import type { DashboardMapCamera, MapMarker, MapPolyline } from "./dashboard_map_items";
 import { DriverServiceMode } from "./driver_service_mode";
+import { FoodActions } from "./food_actions";
+import { FoodJobs } from "./food_jobs";
+import { FoodMap } from "./food_map";
 import { OnlineSession, type WalletBlock } from "./online_session";
+import { ParcelActions } from "./parcel_actions";
 import { reliableHeading } from "./position_reports";
 import { PushMessages } from "./push_messages";
 import { type FetchOptions, RequestFeed } from "./request_feed";
@@ -95,6 +99,10 @@ export class DashboardController extends Controller {
   earningsOverview: EarningsOverview | undefined = undefined;
   pickupMarker: MapMarker | undefined = undefined;
   dropoffMarker: MapMarker | undefined = undefined;
+  /** The food job's restaurant and delivery pins and road line, apart from the ride's. */
+  foodPickupMarker: MapMarker | undefined = undefined;
+  foodDropoffMarker: MapMarker | undefined = undefined;
+  readonly foodPolylines: ObservableMap<string, MapPolyline> = observable.map({}, { deep: false });
   driverMarker: MapMarker | undefined = undefined;
   activeLeg: RouteLeg | undefined = undefined;
   distanceToLegTarget: number | undefined = undefined;
@@ -136,6 +144,9 @@ export class DashboardController extends Controller {
   private readonly feed = new RequestFeed(this, this.modes);
   private readonly bids = new BidsAndAccepts(this);
   private readonly actions = new RideActions(this);
+  private readonly food = new FoodJobs(this, new FoodMap(this));
+  private readonly foodActions = new FoodActions(this, this.food);
+  private readonly parcels = new ParcelActions(this);
 
   constructor() {
     super();
@@ -151,6 +162,8 @@ export class DashboardController extends Controller {
       earningsOverview: observableRef,
       pickupMarker: observableRef,
       dropoffMarker: observableRef,
+      foodPickupMarker: observableRef,
+      foodDropoffMarker: observableRef,
       driverMarker: observableRef,
       activeLeg: observableRef,
       distanceToLegTarget: observable,
@@ -170,8 +183,7 @@ export class DashboardController extends Controller {
     void this.checkAccountStatus();
     void this.loadDashboardEarnings();
     void this.restoreActiveRideOnLaunch();
-    // Wired by their own concerns, in this order: the active food orders
-    // restored, the food poller.
+    this.startFoodOrderPolling();
     this.startRideRequestPolling();
     this.setupNotificationListener();
     void this._handleInitialNotification();
@@ -204,8 +216,7 @@ export class DashboardController extends Controller {
         .catch((error: unknown) => debugLog(`Profile not reloaded: ${errorText(error)}`));
     }
     this.startRideRequestPolling();
-    // Then, by its own concern: the food poller made sure to run (it checks
-    // the active orders at once).
+    this.startFoodOrderPolling();
     if (this.hasActiveRide || this.activeFoodOrders.length > 0) {
       void this.restoreActiveRideOnLaunch();
       return;
@@ -345,6 +356,36 @@ export class DashboardController extends Controller {
     this.pushMessages.handleRemoteMessage(message);
   readonly handleRideNotification = (data: Record<string, string>) =>
     this.pushMessages.handleRideNotification(data);
+
+  // Food order jobs and parcel steps: one line each.
+  readonly startFoodOrderPolling = () => this.food.startPolling();
+  readonly checkActiveFoodOrder = () => this.food.checkActiveFoodOrder();
+  readonly getActiveFoodOrders = () => this.food.getActiveFoodOrders();
+  readonly getMergeableOrders = () => this.food.getMergeableOrders();
+  readonly getFoodOrderById = (orderId: number) => this.food.getFoodOrderById(orderId);
+  readonly clearFoodOrder = () => this.food.clearFoodOrder();
+  readonly updateMapForActiveOrders = () => this.food.updateMapForActiveOrders();
+  readonly acceptFoodOrder = (orderId?: number) => this.foodActions.acceptFoodOrder(orderId);
+  readonly updateFoodOrderStatus = (orderId: unknown, status: string) =>
+    this.foodActions.updateFoodOrderStatus(orderId, status);
+  readonly updateMultipleFoodOrderStatus: FoodActions["updateMultipleFoodOrderStatus"] = (
+    ...args
+  ) => this.foodActions.updateMultipleFoodOrderStatus(...args);
+  readonly mergeOrder = (orderId: number) => this.foodActions.mergeOrder(orderId);
+  readonly rejectMergeOrder = (orderId: number) => this.foodActions.rejectMergeOrder(orderId);
+  readonly closeFoodSummary = (goOffline: boolean, rating: number) =>
+    this.foodActions.closeFoodSummary(goOffline, rating);
+  readonly confirmParcelPickup: ParcelActions["confirmParcelPickup"] = (...args) =>
+    this.parcels.confirmParcelPickup(...args);
+  readonly confirmParcelDelivery: ParcelActions["confirmParcelDelivery"] = (...args) =>
+    this.parcels.confirmParcelDelivery(...args);
+  readonly reportParcelFailure: ParcelActions["reportParcelFailure"] = (...args) =>
+    this.parcels.reportParcelFailure(...args);
+  readonly returnParcelToSender: ParcelActions["returnParcelToSender"] = (...args) =>
+    this.parcels.returnParcelToSender(...args);
+  readonly retryParcelDelivery = (rideId: number) => this.parcels.retryParcelDelivery(rideId);
+  readonly _parcelAction: ParcelActions["_parcelAction"] = (step) =>
+    this.parcels._parcelAction(step);
 
   // Request feed and new-request alerts.
 
