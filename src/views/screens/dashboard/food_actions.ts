@@ -76,8 +76,9 @@ export class FoodActions {
       if (!confirmed(answer)) return;
       const delivered =
         status === "delivered" && held
-          ? (before.find((o) => String(o.id) === String(orderId)) ??
-            (String(held.id) === String(orderId) ? held : undefined))
+          ? String(held.id) === String(orderId)
+            ? held
+            : before.find((o) => String(o.id) === String(orderId))
           : undefined;
       if (delivered) {
         runInAction(() => {
