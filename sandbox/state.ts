@@ -2,7 +2,6 @@ import { DriverBook } from "./drivers";
 import { FaultTable } from "./faults";
 import { LiveChannel } from "./live_channel";
 import { RequestLog } from "./request_log";
-import type { ParcelProof } from "./routes/parcel_actions";
 import { seedConfig } from "./seed/config";
 import { seedDriverProfile } from "./seed/driver_profile";
 import { seedEarningsOverview } from "./seed/earnings";
@@ -10,6 +9,16 @@ import { type JobSeed, seedJobs } from "./seed/jobs";
 import { seedVehicleRequirements, seedVehicleServices } from "./seed/vehicles";
 
 type JsonRecord = Record<string, unknown>;
+
+/** A photo or signature uploaded with a parcel step. */
+export interface ParcelProof {
+  rideId: number;
+  route: string;
+  field: string;
+  filename: string;
+  mimetype: string;
+  bytes: Buffer;
+}
 
 /** Everything a test can change; `reset` puts the seed data back. */
 export class SandboxState {

@@ -13,15 +13,6 @@ import { signedIn, unprocessable } from "./signed_in";
 /** The code every sandbox receiver gives the driver at the door. */
 export const sandboxParcelPin = "2468";
 
-export interface ParcelProof {
-  rideId: number;
-  route: string;
-  field: string;
-  filename: string;
-  mimetype: string;
-  bytes: Buffer;
-}
-
 const proofFields = ["photo", "signature"] as const;
 
 export function parcelActionRoutes(app: FastifyInstance, state: SandboxState): void {
