@@ -1,4 +1,4 @@
-import type { FastifyInstance } from "fastify";
+import type { FastifyInstance, FastifyReply } from "fastify";
 import {
   assignFoodOrder,
   foodStepFrom,
@@ -7,7 +7,7 @@ import {
   moveFoodOrder,
 } from "../food_moves";
 import type { SandboxState } from "../state";
-import { idOf } from "./fields";
+import { type Fields, idOf } from "./fields";
 import { signedIn, unprocessable } from "./signed_in";
 
 // The driver's food deliveries: the active orders with their merge offer,
@@ -15,6 +15,14 @@ import { signedIn, unprocessable } from "./signed_in";
 // down, and the review once an order is delivered.
 
 export function foodOrderRoutes(app: FastifyInstance, state: SandboxState): void {
+  /** The id of the order offered for merging that the form names, if it is offered. */
+  const offered = (f: Fields) => {
+    const id = idOf(f.order_id);
+    return state.jobs.mergeableOrders.some((o) => o.id === id) ? id : undefined;
+  };
+  const notOffered = (reply: FastifyReply) =>
+    reply.code(404).send({ message: "This order is not offered for merging." });
+
   app.get("/api/driver/food/orders/active", async (request, reply) => {
     if (!signedIn(state, request, reply)) return reply;
     return {
@@ -82,11 +90,9 @@ export function foodOrderRoutes(app: FastifyInstance, state: SandboxState): void
   app.post("/api/driver/food/orders/merge", async (request, reply) => {
     const session = signedIn(state, request, reply);
     if (!session) return reply;
-    const id = idOf(session.f.order_id);
     if (!mergeOpen(state)) return unprocessable(reply, "The merge offer has ended.");
-    if (id === undefined || !state.jobs.mergeableOrders.some((o) => o.id === id)) {
-      return reply.code(404).send({ message: "This order is not offered for merging." });
-    }
+    const id = offered(session.f);
+    if (id === undefined) return notOffered(reply);
     assignFoodOrder(state, id);
     return { message: "Order merged into your trip." };
   });
@@ -94,10 +100,8 @@ export function foodOrderRoutes(app: FastifyInstance, state: SandboxState): void
   app.post("/api/driver/food/orders/reject-merge", async (request, reply) => {
     const session = signedIn(state, request, reply);
     if (!session) return reply;
-    const id = idOf(session.f.order_id);
-    if (id === undefined || !state.jobs.mergeableOrders.some((o) => o.id === id)) {
-      return reply.code(404).send({ message: "This order is not offered for merging." });
-    }
+    const id = offered(session.f);
+    if (id === undefined) return notOffered(reply);
     state.jobs.mergeableOrders = state.jobs.mergeableOrders.filter((o) => o.id !== id);
     return { message: "Merge declined." };
   });
