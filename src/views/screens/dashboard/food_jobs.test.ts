@@ -156,6 +156,20 @@ describe("the food poller", () => {
     expect(suite.harness.snackbars).toEqual(snackbars);
   });
 
+  it("draws the pins without a known position, but neither the road nor the camera", async () => {
+    suite.harness.positions.lastKnown = null;
+    activeOrders(nearbyFoodOrderJson({ id: 9002 }));
+    const mapSignals = NamedViews.version("google_map");
+    suite.sandbox.state.log.clear();
+    await tick();
+    expect(controller.foodDropoffMarker?.position).toEqual({
+      latitude: 25.0862,
+      longitude: 55.1469,
+    });
+    expect(NamedViews.version("google_map")).toBeGreaterThan(mapSignals);
+    expect([count(directions), fits]).toEqual([0, 0]);
+  });
+
   it("drops an unreadable order and keeps the rest of the answer", async () => {
     activeOrders(foodOrderJson({ id: 9001, order_status: 3 }), nearbyFoodOrderJson({ id: 9002 }));
     await tick();

@@ -92,15 +92,21 @@ export class FoodMap {
       flat: false,
       zIndex: 0,
     });
-    runInAction(() => {
-      if (restaurant) host.foodPickupMarker = pin("restaurant", restaurant, green);
-      if (delivery) host.foodDropoffMarker = pin("delivery", delivery, red);
-    });
-    if (!restaurant || !delivery) return;
     const key = [order.id, order.orderStatus.wireValue, restaurant, delivery]
       .map((part) => JSON.stringify(part))
       .join("|");
     const changed = key !== this.shownKey;
+    runInAction(() => {
+      // A point the order lacks takes no pin: a pin left from another order would mislead.
+      host.foodPickupMarker = restaurant && pin("restaurant", restaurant, green);
+      host.foodDropoffMarker = delivery && pin("delivery", delivery, red);
+    });
+    if (changed) host.update("google_map");
+    if (!restaurant || !delivery) {
+      runInAction(() => host.foodPolylines.clear());
+      this.shownKey = key;
+      return;
+    }
     if (!changed && host.foodPolylines.size > 0) return;
     const driver = await this.driverPosition();
     if (!driver || host.isClosed) return;
