@@ -24,7 +24,7 @@ export interface FoodJobsHost {
 
 const pollIntervalMs = 10_000;
 
-/** How a read went: the answer's body to apply, or why nothing is to change. */
+/** How a read went: the body to apply, or that nothing is to change. */
 type Read = { body: JsonObject } | "unchanged";
 
 /**
