@@ -6,13 +6,12 @@ import { expect } from "./fixtures";
 // What a driver does on the dashboard: starts the app signed in, opens the
 // side drawer from the menu button and taps one of its entries.
 
-type TextMember = {
-  [K in keyof AppLocalizations]: AppLocalizations[K] extends string ? K : never;
-}[keyof AppLocalizations];
+/** A member of the catalogue; a text with arguments comes with its "{1}" places. */
+type TextMember = keyof AppLocalizations & string;
 
 const catalogues = new Map<string, Record<string, string>>();
 
-/** A plain text of the app's catalogue in a language. */
+/** A text of the app's catalogue in a language, as its data file holds it. */
 export function catalogueText(language: string, member: TextMember): string {
   let catalogue = catalogues.get(language);
   if (!catalogue) {
