@@ -1,7 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { moveRide, takeRide } from "../sandbox/ride_moves";
 import { rideJson } from "../src/data/model/testing/ride_fixtures";
-import { openDashboard } from "./dashboard_steps";
+import { mapMarker, openDashboard } from "./dashboard_steps";
 import { expect, test } from "./fixtures";
 
 // A signed-in driver opens the dashboard: the map in its offline look, the
@@ -96,7 +96,7 @@ test("request pins after a poll, then the ride's markers, route line and moving 
   ];
   sandbox.state.jobs.foodRequests = [];
   await openDashboard(page);
-  const marker = (id: string) => page.locator(`[data-marker-id='${id}'] img`);
+  const marker = (id: string) => mapMarker(page, id);
   const ownDot = page.locator(".app-map-own-location");
   await sandbox.request("driver/trip/requests");
   await expect(marker("request-1101")).toBeInViewport();

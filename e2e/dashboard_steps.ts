@@ -3,8 +3,9 @@ import type { Locator, Page } from "@playwright/test";
 import type { AppLocalizations } from "../src/l10n/app_localizations.generated";
 import { expect } from "./fixtures";
 
-// What a driver does on the dashboard: starts the app signed in, opens the
-// side drawer from the menu button and taps one of its entries.
+// What a driver does and sees on the dashboard: starts the app signed in,
+// opens the side drawer from the menu button and taps one of its entries,
+// and finds the markers on the map.
 
 /** A member of the catalogue; a text with arguments comes with its "{1}" places. */
 type TextMember = keyof AppLocalizations & string;
@@ -67,3 +68,7 @@ export async function openFromDrawer(page: Page, label: TextMember): Promise<voi
   const text = catalogueText(await pageLanguage(page), label);
   await drawerMenu(page).getByRole("button", { name: text, exact: true }).click();
 }
+
+/** The picture of the dashboard map's marker `id` ("pickup", "driver", "request-1101"). */
+export const mapMarker = (page: Page, id: string): Locator =>
+  page.locator(`[data-marker-id='${id}'] img`);

@@ -277,3 +277,40 @@ export async function deliverForegroundPush(
     for (const message of list) push.deliver(message);
   }, messages);
 }
+
+/** A notification the page posted. */
+export interface ShownNotification {
+  title: string;
+  body: string | undefined;
+}
+
+/**
+ * Records every notification the page posts, through the page's Notification or, once its
+ * service worker is active, through the worker's registration, and still posts it.
+ */
+export async function recordNotifications(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shown: { title: string; body: string | undefined }[] = [];
+    Object.assign(window, { __shownNotifications: shown });
+    const Posted = window.Notification;
+    class Recorded extends Posted {
+      constructor(title: string, options?: NotificationOptions) {
+        super(title, options);
+        shown.push({ title, body: options?.body });
+      }
+    }
+    window.Notification = Recorded;
+    const post = ServiceWorkerRegistration.prototype.showNotification;
+    ServiceWorkerRegistration.prototype.showNotification = function (title, options) {
+      shown.push({ title, body: options?.body });
+      return post.call(this, title, options);
+    };
+  });
+}
+
+/** What `recordNotifications` has recorded so far, in order. */
+export function recordedNotifications(page: Page): Promise<ShownNotification[]> {
+  return page.evaluate(
+    () => (window as unknown as { __shownNotifications: ShownNotification[] }).__shownNotifications,
+  );
+}
