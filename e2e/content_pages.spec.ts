@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { catalogueText, openDashboard, openFromDrawer } from "./dashboard_steps";
 import { expect, test } from "./fixtures";
+import { characterEdges, increasing } from "./text_layout";
 
 // About, privacy and terms, as the drawer opens them: the operator's page
 // rendered without its scripts, a page not published yet, and one the
@@ -77,8 +78,14 @@ test("in Arabic, the page, the loading placeholder and the error", async ({
   await expect(about.getByRole("progressbar")).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath("about-loading-ar.png") });
   await expect(about.getByRole("heading", { name: "About Tovaro" })).toBeVisible();
+  // The English page keeps its own direction in the Arabic app: the full stop ends the line.
+  expect(increasing(await characterEdges(about.getByText("Drive safely.")))).toBe(true);
   await page.screenshot({ path: testInfo.outputPath("about-ar.png") });
   await about.getByRole("button", { name: "رجوع" }).click();
+  const privacy = await openPage(page, "privacyPolicyLabel", "ar");
+  await expect(privacy).toContainText(catalogueText("ar", "pageNotPublishedMessage"));
+  await page.screenshot({ path: testInfo.outputPath("privacy-ar.png") });
+  await privacy.getByRole("button", { name: "رجوع" }).click();
   const terms = await openPage(page, "termsConditionsMenuLabel", "ar");
   await expect(terms).toContainText("Not Found");
   await page.screenshot({ path: testInfo.outputPath("terms-ar.png") });
