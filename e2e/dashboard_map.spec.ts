@@ -6,7 +6,8 @@ import { expect, test } from "./fixtures";
 
 // A signed-in driver opens the dashboard: the map in its offline look, the
 // searching radar while nothing is listed, the request pins once a poll
-// brings requests, and an assigned ride's markers, route line and puck.
+// brings requests, and an assigned ride's markers, route line and puck; the
+// map takes the gestures that start on it and zooms in no further than 17.
 
 type Rgba = [number, number, number, number];
 
@@ -138,4 +139,31 @@ test("request pins after a poll, then the ride's markers, route line and moving 
     )
     .toBeGreaterThan(100);
   await page.screenshot({ path: testInfo.outputPath("dashboard-puck-moved.png") });
+
+  // A drag from the start edge that begins on the map pans the map; the drawer stays shut.
+  const dropoff = async () => centreOf(marker("dropoff"));
+  const beforeDrag = await dropoff();
+  await page.mouse.move(20, 600);
+  await page.mouse.down();
+  await page.mouse.move(200, 600, { steps: 10 });
+  await page.mouse.up();
+  await expect.poll(async () => (await dropoff()).x - beforeDrag.x).toBeGreaterThan(150);
+  await expect(page.locator(".side-drawer-open")).toHaveCount(0);
+
+  // Zoomed in as far as it goes: one step past the dashboard's 16, to 17.
+  const apart = async () => {
+    const [a, b] = [await centreOf(marker("pickup")), await dropoff()];
+    return Math.hypot(a.x - b.x, a.y - b.y);
+  };
+  const atStart = await apart();
+  await page.mouse.move(195, 422);
+  for (let i = 0; i < 8; i++) await page.mouse.wheel(0, -600);
+  let last = 0;
+  await expect
+    .poll(async () => {
+      const [previous, now] = [last, await apart()];
+      last = now;
+      return Math.abs(now - previous) < 0.5 ? now / atStart : undefined;
+    })
+    .toBeCloseTo(2, 1);
 });
