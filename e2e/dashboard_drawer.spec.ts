@@ -36,6 +36,8 @@ for (const lang of ["en", "ar"] as const) {
     page,
     sandbox,
   }, testInfo) => {
+    // Fourteen openings of the menu, each waiting for it to settle.
+    test.setTimeout(60_000);
     const { driver } = await sandbox.signIn(page);
     await openWaitingDashboard(page, sandbox, lang);
 

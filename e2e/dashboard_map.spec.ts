@@ -75,6 +75,8 @@ test("request pins after a poll, then the ride's markers, route line and moving 
   page,
   sandbox,
 }, testInfo) => {
+  // Markers painted, a ride, a drive and two gestures: slow on a busy machine.
+  test.setTimeout(60_000);
   const { driver } = await sandbox.signIn(page);
   // Around the driver, who stands where the map starts (the test's position).
   sandbox.state.jobs.rideRequests = [
@@ -160,10 +162,13 @@ test("request pins after a poll, then the ride's markers, route line and moving 
   for (let i = 0; i < 8; i++) await page.mouse.wheel(0, -600);
   let last = 0;
   await expect
-    .poll(async () => {
-      const [previous, now] = [last, await apart()];
-      last = now;
-      return Math.abs(now - previous) < 0.5 ? now / atStart : undefined;
-    })
+    .poll(
+      async () => {
+        const [previous, now] = [last, await apart()];
+        last = now;
+        return Math.abs(now - previous) < 0.5 ? now / atStart : undefined;
+      },
+      { timeout: 15_000 },
+    )
     .toBeCloseTo(2, 1);
 });

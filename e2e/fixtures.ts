@@ -195,26 +195,29 @@ export async function returnToForeground(page: Page): Promise<void> {
 
 /**
  * Makes the next start meet a locked keystore: the browser's secure store
- * cannot decrypt for `ms` after the page loads, then opens. The page's
- * `__keystoreOpen` turns true when it does.
+ * cannot decrypt until `unlockKeystore` opens it, whatever the time the
+ * start takes on a busy machine.
  */
-export async function lockKeystoreOnNextStart(page: Page, ms: number): Promise<void> {
+export async function lockKeystoreOnNextStart(page: Page): Promise<void> {
   await page.evaluate(() => sessionStorage.setItem("e2e-keystore-locked", "1"));
-  await page.addInitScript((lockedMs) => {
+  await page.addInitScript(() => {
     if (!sessionStorage.getItem("e2e-keystore-locked")) return;
     sessionStorage.removeItem("e2e-keystore-locked");
     const flags = window as unknown as { __keystoreOpen: boolean };
     flags.__keystoreOpen = false;
-    const opensAt = Date.now() + lockedMs;
-    setTimeout(() => {
-      flags.__keystoreOpen = true;
-    }, lockedMs);
     const decrypt = crypto.subtle.decrypt.bind(crypto.subtle);
     crypto.subtle.decrypt = (...args: Parameters<SubtleCrypto["decrypt"]>) =>
-      Date.now() < opensAt
-        ? Promise.reject(new DOMException("The keystore is locked", "OperationError"))
-        : decrypt(...args);
-  }, ms);
+      flags.__keystoreOpen
+        ? decrypt(...args)
+        : Promise.reject(new DOMException("The keystore is locked", "OperationError"));
+  });
+}
+
+/** Opens the keystore that `lockKeystoreOnNextStart` locked, as the phone's first unlock does. */
+export async function unlockKeystore(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    (window as unknown as { __keystoreOpen: boolean }).__keystoreOpen = true;
+  });
 }
 
 /**
