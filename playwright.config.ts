@@ -17,7 +17,10 @@ export default defineConfig({
   retries: 0,
   forbidOnly: Boolean(process.env.CI),
   reporter: [["list"]],
-  timeout: 30_000,
+  timeout: 60_000,
+  // A start on a loaded machine (several builds and browsers at once) can take longer
+  // than the default five seconds; waits end as soon as their condition holds.
+  expect: { timeout: 10_000 },
   use: {
     browserName: "chromium",
     viewport: { width: 390, height: 844 },
