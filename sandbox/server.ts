@@ -20,6 +20,7 @@ import { sessionRoutes } from "./routes/session";
 import { tripActionRoutes } from "./routes/trip_actions";
 import { tripRoutes } from "./routes/trips";
 import { vehicleRoutes } from "./routes/vehicles";
+import { walletRoutes } from "./routes/wallet";
 import { SandboxState } from "./state";
 
 export interface SandboxOptions {
@@ -77,6 +78,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   tripRoutes(app, state);
   tripActionRoutes(app, state);
   vehicleRoutes(app, state);
+  walletRoutes(app, state);
   // The live channel shares the API's port, as the app's settings expect by default.
   state.live.attach(app.server);
   app.addHook("preClose", async () => state.live.close());
