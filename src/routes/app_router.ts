@@ -41,7 +41,10 @@ export const AppRouter = {
         import("@/views/screens/vehicle/add_vehicle_screen").then((m) => m.addVehicleRoute),
     },
     { name: "/chat", screen: placeholderRoute },
-    { name: "/wallet", screen: placeholderRoute },
+    {
+      name: "/wallet",
+      screen: () => import("@/views/screens/wallet/wallet_screen").then((m) => m.walletRoute),
+    },
     { name: "/tripHistory", screen: placeholderRoute },
     { name: "/earnings", screen: placeholderRoute },
     {
@@ -69,6 +72,8 @@ const directPages: Readonly<Record<string, RouteSource>> = {
   DocumentsScreen: routeTable["/documents"]!,
   BadgesScreen: placeholderRoute,
   ConnectPayoutsScreen: placeholderRoute,
+  TopupScreen: placeholderRoute,
+  ConvertScreen: () => import("@/views/screens/wallet/convert_screen").then((m) => m.convertRoute),
   OtpScreen: () => import("@/views/screens/auth/auth_routes").then((m) => m.otpRoute),
   ...Object.fromEntries(
     accountPageNames.map((page) => [

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { captureDebugLog } from "../../lib/debug_log";
-import { ConversionQuote, CurrencyInfo, MarketInfo, WalletBalance } from "./currency_info";
+import { ConversionQuote } from "./conversion_quote";
+import { CurrencyInfo, MarketInfo, WalletBalance } from "./currency_info";
 import { type JsonObject, JsonRecordError } from "./json_readers";
 
 const usd = CurrencyInfo.fallback("USD", "$");

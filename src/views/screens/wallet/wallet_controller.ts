@@ -2,7 +2,8 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { type ApiData, apiErrorMessage, isApiSuccess, isJsonObject } from "@/data/api/api_data";
 import { ApiHandler } from "@/data/api/api_handler";
 import type { AppSettings } from "@/data/model/app_settings";
-import { ConversionQuote, type CurrencyInfo, WalletBalance } from "@/data/model/currency_info";
+import { ConversionQuote } from "@/data/model/conversion_quote";
+import { type CurrencyInfo, WalletBalance } from "@/data/model/currency_info";
 import { lenientInt, lenientNumber, textForm } from "@/data/model/json_readers";
 import { Transaction } from "@/data/model/transaction";
 import { User } from "@/data/model/user";
