@@ -22,9 +22,10 @@ test("a home balance of 5 is $15.00 short of the $20.00 minimum; 25 is above it"
   const short = /^\W?\$15\.00\W? short of the \W?\$20\.00\W? minimum$/;
   await expect(wallet.getByText(short)).toBeVisible();
   await expect(wallet.getByText("$5.00", { exact: true })).toBeVisible();
-  await expect(
-    wallet.getByRole("progressbar", { name: short }),
-  ).toHaveAttribute("aria-valuenow", "25");
+  await expect(wallet.getByRole("progressbar", { name: short })).toHaveAttribute(
+    "aria-valuenow",
+    "25",
+  );
   await expect(wallet.getByRole("button", { name: "Withdraw", exact: true })).toBeDisabled();
   await expect(wallet.getByText("Top up to go online and receive requests again.")).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath("wallet-short-en.png") });

@@ -8,7 +8,10 @@ import { openWallet, walletScreen } from "./wallet_steps";
 const pagesAsked = (log: { route: string; query: Record<string, string> }[]) =>
   log.filter((r) => r.route === "driver/wallet/transactions").map((r) => r.query.page);
 
-test("filters, paging on scroll, and the currency switcher", async ({ page, sandbox }, testInfo) => {
+test("filters, paging on scroll, and the currency switcher", async ({
+  page,
+  sandbox,
+}, testInfo) => {
   await sandbox.signIn(page);
   await openWallet(page, sandbox);
   const wallet = walletScreen(page);

@@ -16,10 +16,13 @@ export function ConvertQuoteCard({ quote }: { quote: ConversionQuote }) {
         <span style={TripText.overline(TripColors.meta)}>
           {l10n.youReceiveLabel.toLocaleUpperCase()}
         </span>
-        <TripAmountText
-          text={quote.toAmountFormatted}
-          style={{ ...TripText.figure(sp(30), { color: TripColors.primary }), textAlign: "start" }}
-        />
+        {/* A block of the page's direction, so that the amount stands at its start. */}
+        <div>
+          <TripAmountText
+            text={quote.toAmountFormatted}
+            style={TripText.figure(sp(30), { color: TripColors.primary })}
+          />
+        </div>
         <TripAmountRow label={l10n.exchangeRateLabel} amount={quote.rateLabel} />
         {quote.spreadPercent > 0 && (
           <TripAmountRow

@@ -49,7 +49,7 @@ export function ConvertCurrencyTile({
         }}
       >
         <span style={{ flex: 1, minWidth: 0, display: "grid", gap: h(4) }}>
-          <bdi style={TripText.figure(sp(22))}>{code || "\u2014"}</bdi>
+          <span style={TripText.figure(sp(22))}>{code || "\u2014"}</span>
           <span style={TripText.meta(TripColors.muted)}>{line}</span>
         </span>
         <TripIcon path={mdiChevronDown} size={sp(22)} color={TripColors.meta} />

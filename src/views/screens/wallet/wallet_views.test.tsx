@@ -1,7 +1,6 @@
 import { cleanup, screen } from "@testing-library/preact";
 import { runInAction } from "mobx";
 import { afterEach, describe, expect, it } from "vitest";
-import { seedConfig } from "../../../../sandbox/seed/config";
 import { ApiHandler } from "@/data/api/api_handler";
 import { ConversionQuote } from "@/data/model/conversion_quote";
 import { WalletBalance } from "@/data/model/currency_info";
@@ -11,6 +10,7 @@ import { englishAppLocalizations } from "@/l10n/app_localizations_delegate";
 import { Locator } from "@/lib/locator";
 import { MemoryAppLifecycle } from "@/platform/app_lifecycle";
 import { renderInEnglish } from "@/test/render_in_english";
+import { seedConfig } from "../../../../sandbox/seed/config";
 import { ConvertQuoteCard } from "./convert_quote_card";
 import { WalletController } from "./wallet_controller";
 import { WalletCurrencySwitcher } from "./wallet_currency_switcher";
@@ -74,7 +74,9 @@ describe("withdrawal rules", () => {
 
 async function configured(codes: string[]): Promise<void> {
   const seed = seedConfig() as JsonObject;
-  const currencies = (seed.currencies as JsonObject[]).filter((c) => codes.includes(String(c.code)));
+  const currencies = (seed.currencies as JsonObject[]).filter((c) =>
+    codes.includes(String(c.code)),
+  );
   const body = JSON.stringify({ status: true, data: { ...seed, currencies } });
   ApiHandler.configure({ fetch: async () => new Response(body, { status: 200 }) });
   await Locator.put(new ConfigController(new MemoryAppLifecycle())).getConfig();
