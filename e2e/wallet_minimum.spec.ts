@@ -1,5 +1,5 @@
 import { expect, test } from "./fixtures";
-import { openWallet, walletScreen } from "./wallet_steps";
+import { openWallet, pullDown, walletScreen } from "./wallet_steps";
 
 // The home wallet against the platform's minimum credit: short of it, the
 // card says by how much, fills its bar to the share held and keeps Withdraw
@@ -31,10 +31,7 @@ test("a home balance of 5 is $15.00 short of the $20.00 minimum; 25 is above it"
   await page.screenshot({ path: testInfo.outputPath("wallet-short-en.png") });
 
   sandbox.state.wallets.setBalance(driver.id, "USD", 25);
-  await page.mouse.move(195, 300);
-  await page.mouse.down();
-  await page.mouse.move(195, 600, { steps: 12 });
-  await page.mouse.up();
+  await pullDown(page);
   await expect(wallet.getByText(/^Above the \W?\$20\.00\W? needed to go online$/)).toBeVisible();
   await expect(wallet.getByRole("button", { name: "Withdraw", exact: true })).toBeEnabled();
   await page.screenshot({ path: testInfo.outputPath("wallet-clear-en.png") });
@@ -51,10 +48,7 @@ test("in Arabic", async ({ page, sandbox }, testInfo) => {
   await expect(walletScreen(page).getByText("$5.00", { exact: true })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath("wallet-short-ar.png") });
   sandbox.state.wallets.setBalance(driver.id, "USD", 25);
-  await page.mouse.move(195, 300);
-  await page.mouse.down();
-  await page.mouse.move(195, 600, { steps: 12 });
-  await page.mouse.up();
+  await pullDown(page);
   await expect(walletScreen(page).getByText("$25.00", { exact: true })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath("wallet-clear-ar.png") });
 });

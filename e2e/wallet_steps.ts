@@ -27,3 +27,11 @@ export async function openWallet(page: Page, sandbox: SandboxHandle, lang = "en"
 
 /** The wallet page. */
 export const walletScreen = (page: Page) => page.locator("[data-route='/wallet']");
+
+/** Pulls the page down from its middle and lets go, as a refresh asks. */
+export async function pullDown(page: Page): Promise<void> {
+  await page.mouse.move(195, 300);
+  await page.mouse.down();
+  await page.mouse.move(195, 600, { steps: 12 });
+  await page.mouse.up();
+}

@@ -1,5 +1,5 @@
 import { expect, test } from "./fixtures";
-import { openWallet, walletScreen } from "./wallet_steps";
+import { openWallet, pullDown, walletScreen } from "./wallet_steps";
 
 // The wallet's history: filters, the next page when the end comes near (once,
 // with a spinner), a first page that fails and a pull that recovers, and the
@@ -74,10 +74,7 @@ test("a failing first page shows the failure, and a pull recovers", async ({
   await expect(wallet.getByText("No transactions found")).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath("wallet-failed-en.png") });
 
-  await page.mouse.move(195, 300);
-  await page.mouse.down();
-  await page.mouse.move(195, 600, { steps: 12 });
-  await page.mouse.up();
+  await pullDown(page);
   await expect(wallet.getByText("Trip earning · Ride #1041")).toBeVisible();
   await expect(failure).toHaveCount(0);
 });

@@ -246,19 +246,25 @@ export class WalletController extends Controller {
     return Locator.isRegistered(ConfigController) ? Locator.find(ConfigController).data : undefined;
   }
 
+  /**
+   * Shows why a move of money was not taken. Without an answer the request may
+   * still have arrived, so the wallet reloads to show what the server did.
+   */
+  private _notTaken(answer: ApiData): boolean {
+    if (Utils.handleApiError(answer)) return true;
+    if (isApiSuccess(answer)) return false;
+    showUnanswered(answer);
+    void this.getTransactions({ init: true });
+    return true;
+  }
+
   /** Asks for a payout; true once the server has taken it and the wallet is reloaded. */
   async requestWithdrawal(amount: string, currency: string): Promise<boolean> {
     const answer = await ApiHandler.postHttp(
       { amount: amount.trim(), currency },
       "driver/wallet/withdraw",
     );
-    if (Utils.handleApiError(answer)) return false;
-    if (!isApiSuccess(answer)) {
-      showUnanswered(answer);
-      // The request may have arrived: the balances show what the server did.
-      void this.getTransactions({ init: true });
-      return false;
-    }
+    if (this._notTaken(answer)) return false;
     await this.getTransactions({ init: true });
     return true;
   }
@@ -352,12 +358,7 @@ export class WalletController extends Controller {
         },
         "driver/wallet/convert",
       );
-      if (Utils.handleApiError(answer)) return false;
-      if (!isApiSuccess(answer)) {
-        showUnanswered(answer);
-        void this.getTransactions({ init: true });
-        return false;
-      }
+      if (this._notTaken(answer)) return false;
       const message = isJsonObject(answer.data) ? textForm(answer.data.message) : undefined;
       const l10n = L10nGet.l10nOrNull;
       Utils.snackbar(

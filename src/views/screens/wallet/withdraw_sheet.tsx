@@ -26,6 +26,7 @@ import { TripSheetBody } from "@/views/screens/dashboard/trip/ui/trip_sheet_body
 import { TripTextAction } from "@/views/screens/dashboard/trip/ui/trip_text_action";
 import { settleEdit } from "@/views/screens/dashboard/trip/ui/trip_text_edit";
 import type { WalletController } from "./wallet_controller";
+import "@/views/screens/dashboard/trip/ui/trip_text_field.css";
 import "./withdraw_sheet.css";
 
 /** What must stay in the wallet: the minimum credit, never below 0. */
@@ -137,7 +138,7 @@ const _WithdrawSheetState = observer(function _WithdrawSheetState({
           <input
             id="withdraw-amount"
             ref={field}
-            className="withdraw-amount-input"
+            className="trip-text-field-input withdraw-amount-input"
             style={TripText.figure(sp(30))}
             inputMode="decimal"
             placeholder="0"
