@@ -20,7 +20,7 @@ test("filters, paging on scroll, and the currency switcher", async ({
   await expect(wallet.getByText("Rejected")).toBeVisible();
   expect(pagesAsked(sandbox.log())).toEqual(["1"]);
 
-  sandbox.fail({ route: "driver/wallet/transactions", kind: "delay", delayMs: 800 });
+  sandbox.fail({ route: "driver/wallet/transactions", kind: "delay", delayMs: 1500 });
   await page.mouse.move(195, 600);
   for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 400);
   await expect(wallet.getByRole("progressbar")).toBeVisible();
@@ -33,7 +33,7 @@ test("filters, paging on scroll, and the currency switcher", async ({
   await expect(wallet.getByText("Commission · Ride #1041")).toBeVisible();
   await expect(wallet.getByText("Trip earning · Ride #1041")).toHaveCount(0);
   // A short list asks for the rest, so rows on later pages are not hidden.
-  await expect(wallet.getByText("Commission · Ride #1025")).toBeVisible();
+  await expect(wallet.getByText("Commission · Ride #1020")).toBeVisible();
   expect(pagesAsked(sandbox.log())).toEqual(["1", "2", "3"]);
   await wallet.getByRole("button", { name: "Withdrawals", exact: true }).click();
   await expect(wallet.getByText("Withdrawal", { exact: true })).toHaveCount(3);

@@ -16,7 +16,7 @@ const row = (note: string, amount: number | string, extra: WalletRow = {}): Wall
 });
 
 /** Rows per page of "driver/wallet/transactions". */
-export const walletPageSize = 12;
+export const walletPageSize = 15;
 
 export function seedWalletRows(): WalletRow[] {
   rowId = 0;
@@ -33,7 +33,11 @@ export function seedWalletRows(): WalletRow[] {
     row("Admin credit", 10, { transaction_ref: "admin_topup" }),
     row("Converted 10.00 EUR to USD", 10.86),
     row("Bonus", 5, { category: "bonus" }),
+    row("Ride #1038 fare", 11.5, { ride_id: 1038 }),
+    row("Ride fees for ride #1038", -1.73, { ride_id: 1038 }),
+    row("Ride #1036 fare", 9, { ride_id: 1036 }),
     // Page 2.
+    row("Ride fees for ride #1036", -1.35, { ride_id: 1036 }),
     row("Ride #1033 fare", 22, { ride_id: 1033 }),
     row("Ride fees for ride #1033", -3.3, { ride_id: 1033 }),
     { id: "broken", note: 7, amount: "lots" },
@@ -46,8 +50,9 @@ export function seedWalletRows(): WalletRow[] {
     row("Tip for ride #1027", 2, { ride_id: 1027 }),
     row("Withdraw request", -30, { withdraw_status: "paid" }),
     row("Ride #1025 fare", 12, { ride_id: 1025 }),
-    // Page 3.
     row("Ride fees for ride #1025", -1.8, { ride_id: 1025 }),
+    row("Tip for ride #1025", 1.5, { ride_id: 1025 }),
+    // Page 3.
     row("Wallet top up via Stripe", 100),
     row("Ride #1020 fare", 16, { ride_id: 1020, category: "Trip_Fare" }),
     row("Ride fees for ride #1020", -2.4, { ride_id: 1020 }),

@@ -41,9 +41,10 @@ export const AppRouter = {
         import("@/views/screens/vehicle/add_vehicle_screen").then((m) => m.addVehicleRoute),
     },
     { name: "/chat", screen: placeholderRoute },
+    // Through a loader of its own: the wallet's file list stays out of the first screen.
     {
       name: "/wallet",
-      screen: () => import("@/views/screens/wallet/wallet_screen").then((m) => m.walletRoute),
+      screen: () => import("./wallet_pages").then((m) => m.loadWallet()),
     },
     { name: "/tripHistory", screen: placeholderRoute },
     { name: "/earnings", screen: placeholderRoute },
@@ -73,7 +74,7 @@ const directPages: Readonly<Record<string, RouteSource>> = {
   BadgesScreen: placeholderRoute,
   ConnectPayoutsScreen: placeholderRoute,
   TopupScreen: placeholderRoute,
-  ConvertScreen: () => import("@/views/screens/wallet/convert_screen").then((m) => m.convertRoute),
+  ConvertScreen: () => import("./wallet_pages").then((m) => m.loadConvert()),
   OtpScreen: () => import("@/views/screens/auth/auth_routes").then((m) => m.otpRoute),
   ...Object.fromEntries(
     accountPageNames.map((page) => [

@@ -44,15 +44,15 @@ beforeEach(async () => {
 describe("WalletController paging", () => {
   it("pages through to the last page, drops the unreadable row, and asks for no page past it", async () => {
     const controller = await opened();
-    expect(controller.transactions).toHaveLength(12);
+    expect(controller.transactions).toHaveLength(15);
     expect(controller.selectedCurrency).toBe("USD");
     await controller.loadMore();
     await controller.loadMore();
     await controller.loadMore();
     expect(pagesAsked()).toEqual(["1", "2", "3"]);
-    // 29 rows sent, one of them unreadable.
-    expect(controller.transactions).toHaveLength(28);
-    expect(controller.transactions[12]?.note).toBe("Ride #1033 fare");
+    // 34 rows sent, one of them unreadable.
+    expect(controller.transactions).toHaveLength(33);
+    expect(controller.transactions[15]?.note).toBe("Ride fees for ride #1036");
   });
 
   it("asks for nothing more when the answer names no last page", async () => {
@@ -69,10 +69,10 @@ describe("WalletController paging", () => {
     server.sandbox.state.faults.add({ route: "driver/wallet/transactions", kind: "drop" });
     await controller.loadMore();
     expect(controller.pageFailed).toBe(true);
-    expect(controller.transactions).toHaveLength(23);
+    expect(controller.transactions).toHaveLength(29);
     await controller.loadMore();
     expect(pagesAsked()).toEqual(["1", "2", "3", "3"]);
-    expect(controller.transactions).toHaveLength(28);
+    expect(controller.transactions).toHaveLength(33);
     expect(controller.pageFailed).toBe(false);
   });
 
@@ -87,7 +87,7 @@ describe("WalletController paging", () => {
     const refresh = controller.getTransactions({ init: true });
     await Promise.all([more, refresh]);
     expect(pagesAsked()).toEqual(["1", "2", "1"]);
-    expect(controller.transactions.map((t) => t.note)).toHaveLength(12);
+    expect(controller.transactions.map((t) => t.note)).toHaveLength(15);
     expect(controller.isLoadingMore).toBe(false);
     expect(controller.currentPage).toBe(1);
   });
@@ -100,7 +100,7 @@ describe("WalletController paging", () => {
     expect(snackbar).not.toHaveBeenCalled();
     await controller.getTransactions({ init: true });
     expect(controller.loadFailed).toBe(false);
-    expect(controller.transactions).toHaveLength(12);
+    expect(controller.transactions).toHaveLength(15);
   });
 
   it("loads the wallets and the page when the profile reload fails, and gives the profile the new wallets", async () => {
@@ -110,7 +110,7 @@ describe("WalletController paging", () => {
     server.sandbox.state.wallets.setBalance(driverId, "INR", 300);
     const controller = await opened();
     expect(controller.wallets.map((w) => w.currency)).toEqual(["USD", "EUR", "INR"]);
-    expect(controller.transactions).toHaveLength(12);
+    expect(controller.transactions).toHaveLength(15);
     expect(users.user?.wallets.map((w) => w.currency)).toEqual(["USD", "EUR", "INR"]);
   });
 });
