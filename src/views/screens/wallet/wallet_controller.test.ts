@@ -164,6 +164,20 @@ describe("WalletController withdrawal and conversion", () => {
     await vi.waitFor(() => expect(pagesAsked()).toEqual(["1", "1"]));
   });
 
+  it("counts a quote without an answer as failed and holds no quote", async () => {
+    const controller = await opened();
+    controller.setConvertFrom("EUR");
+    controller.setConvertTo("USD");
+    controller.setConvertAmount("10");
+    server.sandbox.state.faults.add({ route: "driver/wallet/convert/quote", kind: "drop" });
+    await controller.fetchQuote();
+    expect(controller.quote).toBeUndefined();
+    expect(controller.isQuoting).toBe(false);
+    expect(snackbar).toHaveBeenCalledWith(expect.any(String), expect.any(String), {
+      success: false,
+    });
+  });
+
   it("drops the quote on every change of input and sends the amount with a decimal", async () => {
     const controller = await opened();
     const quoted = async () => {

@@ -148,6 +148,7 @@ export class WalletController extends Controller {
     runInAction(() => {
       if (loaded) {
         this.lastPage = lenientInt(body.last_page) ?? 1;
+        // Each unreadable row is dropped and logged; the rest of the page stays.
         this.transactions = [...this.transactions, ...Transaction.listFrom(body.data)];
         this.hasMorePages = this.currentPage < this.lastPage;
       }
