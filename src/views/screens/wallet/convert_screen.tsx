@@ -1,6 +1,7 @@
 import { mdiArrowRight, mdiChevronDown } from "@mdi/js";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
+import type { CurrencyInfo } from "@/data/model/currency_info";
 import { useL10n } from "@/l10n/l10n_context";
 import { Locator } from "@/lib/locator";
 import { appNavigator } from "@/lib/navigator";
@@ -64,17 +65,20 @@ const _ConvertScreenState = observer(function _ConvertScreenState() {
   const [_controller] = useState(() => Locator.find(WalletController));
   const [_amount, setAmount] = useState(() => _controller.convertAmount);
   const busy = _controller.isQuoting || _controller.isConverting;
-  const enabled = !busy && _controller.canConvert;
+  const _enabled = !busy && _controller.canConvert;
   const quote = _controller.quote;
-  const pickFrom = async () => {
-    const currencies = _controller.wallets.map((wallet) => Money.info(wallet.currency));
+  /** The currency picker: the tapped code goes to `choose`. */
+  const _pick = async (currencies: readonly CurrencyInfo[], choose: (code: string) => void) => {
     const code = await pickCurrency(l10n.selectCurrencyTitle, currencies);
-    if (code) _controller.setConvertFrom(code);
+    if (code) choose(code);
   };
-  const pickTo = async () => {
-    const code = await pickCurrency(l10n.selectCurrencyTitle, _controller.availableTargets);
-    if (code) _controller.setConvertTo(code);
-  };
+  const pickFrom = () =>
+    _pick(
+      _controller.wallets.map((wallet) => Money.info(wallet.currency)),
+      (code) => _controller.setConvertFrom(code),
+    );
+  const pickTo = () =>
+    _pick(_controller.availableTargets, (code) => _controller.setConvertTo(code));
   const go = async () => {
     (document.activeElement as HTMLElement | null)?.blur();
     if (!_controller.quote) {
@@ -91,7 +95,7 @@ const _ConvertScreenState = observer(function _ConvertScreenState() {
           label={quote ? l10n.convertNowButton : l10n.reviewConversionButton}
           icon={directional(mdiArrowRight)}
           loading={busy}
-          onPressed={enabled ? () => void go() : undefined}
+          onPressed={_enabled ? () => void go() : undefined}
         />
       }
     >
