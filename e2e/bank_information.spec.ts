@@ -1,4 +1,4 @@
-import { openDashboard, openFromDrawer } from "./drawer_stand_in";
+import { openDashboard, openFromDrawer } from "./dashboard_steps";
 import { expect, test } from "./fixtures";
 
 // The driver enters the bank account withdrawals go to: saved, shown again on
@@ -12,7 +12,7 @@ test("bank details saved and shown on a second opening; a hung save fails", asyn
   await sandbox.signIn(page);
   await openDashboard(page);
   await sandbox.request("driver/user");
-  await openFromDrawer(page, { page: "BankInformationScreen" });
+  await openFromDrawer(page, "bankInformationMenuLabel");
   const screen = page.locator("[data-route='/BankInformationScreen']");
   const bank = screen.getByLabel("Bank name");
   const title = screen.getByLabel("Account title");
@@ -36,7 +36,7 @@ test("bank details saved and shown on a second opening; a hung save fails", asyn
   });
 
   await screen.getByRole("button", { name: "Back" }).click();
-  await openFromDrawer(page, { page: "BankInformationScreen" });
+  await openFromDrawer(page, "bankInformationMenuLabel");
   const again = page.locator("[data-route='/BankInformationScreen']");
   await expect(again.getByLabel("Bank name")).toHaveValue("Harbor Savings");
   await expect(again.getByLabel("Account number / IBAN")).toHaveValue("GB29NWBK60161331926819");
@@ -55,10 +55,9 @@ test("bank details saved and shown on a second opening; a hung save fails", asyn
 
 test("in Arabic", async ({ page, sandbox }, testInfo) => {
   await sandbox.signIn(page);
-  await page.addInitScript(() => localStorage.setItem("CapacitorStorage.app_locale", "ar"));
-  await openDashboard(page);
+  await openDashboard(page, "ar");
   await sandbox.request("driver/user");
-  await openFromDrawer(page, { page: "BankInformationScreen" });
+  await openFromDrawer(page, "bankInformationMenuLabel");
   const screen = page.locator("[data-route='/BankInformationScreen']");
   await expect(screen.getByLabel("اسم البنك")).toHaveValue("First Community Bank");
   await page.screenshot({ path: testInfo.outputPath("bank-ar.png") });

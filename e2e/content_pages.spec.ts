@@ -1,14 +1,19 @@
 import type { Page } from "@playwright/test";
-import { openDashboard, openFromDrawer } from "./drawer_stand_in";
+import { catalogueText, openDashboard, openFromDrawer } from "./dashboard_steps";
 import { expect, test } from "./fixtures";
+import { characterEdges, increasing } from "./text_layout";
 
 // About, privacy and terms, as the drawer opens them: the operator's page
 // rendered without its scripts, a page not published yet, and one the
 // server does not have.
 
-async function openPage(page: Page, title: string, pageType: string) {
-  await openFromDrawer(page, { page: "AboutScreen", args: { title, pageType } });
+type Entry = "aboutMenuLabel" | "privacyPolicyLabel" | "termsConditionsMenuLabel";
+
+async function openPage(page: Page, entry: Entry, lang = "en") {
+  await openFromDrawer(page, entry);
   const screen = page.locator("[data-route='/AboutScreen']").last();
+  // The About entry opens "About Us"; the others are titled as their entry.
+  const title = catalogueText(lang, entry === "aboutMenuLabel" ? "aboutUsTitle" : entry);
   await expect(screen.getByRole("heading", { name: title })).toBeVisible();
   return screen;
 }
@@ -20,7 +25,7 @@ test("the about page renders without its scripts; privacy is not published; term
   await sandbox.signIn(page);
   await openDashboard(page);
 
-  const about = await openPage(page, "About Us", "about_us");
+  const about = await openPage(page, "aboutMenuLabel");
   await expect(about.getByRole("heading", { name: "About Tovaro", level: 1 })).toBeVisible();
   await expect(about.getByRole("heading", { name: "Our story", level: 2 })).toBeVisible();
   await expect(about.getByRole("img", { name: "Tovaro" })).toBeVisible();
@@ -38,17 +43,28 @@ test("the about page renders without its scripts; privacy is not published; term
   await page.screenshot({ path: testInfo.outputPath("about-en.png"), fullPage: true });
   await about.getByRole("button", { name: "Back" }).click();
 
-  const privacy = await openPage(page, "Privacy Policy", "privacy_policy");
+  const privacy = await openPage(page, "privacyPolicyLabel");
   await expect(privacy).toContainText("This page has not been published yet.");
   await page.screenshot({ path: testInfo.outputPath("privacy-en.png") });
   await privacy.getByRole("button", { name: "Back" }).click();
 
-  const terms = await openPage(page, "Terms & Conditions", "terms_conditions");
+  const terms = await openPage(page, "termsConditionsMenuLabel");
   await expect(terms).toContainText("Something went wrong");
   await expect(terms).toContainText("Not Found");
   // The screen shows its own error; no snack bar speaks for it.
   await expect(page.getByRole("alert")).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath("terms-en.png") });
+  // Each entry asked for its own page.
+  expect(
+    sandbox
+      .log()
+      .filter((r) => r.route === "config/page")
+      .map((r) => r.path),
+  ).toEqual([
+    "config/page?type=about_us",
+    "config/page?type=privacy_policy",
+    "config/page?type=terms_conditions",
+  ]);
 });
 
 test("in Arabic, the page, the loading placeholder and the error", async ({
@@ -56,16 +72,21 @@ test("in Arabic, the page, the loading placeholder and the error", async ({
   sandbox,
 }, testInfo) => {
   await sandbox.signIn(page);
-  await page.addInitScript(() => localStorage.setItem("CapacitorStorage.app_locale", "ar"));
-  await openDashboard(page);
+  await openDashboard(page, "ar");
   sandbox.fail({ route: "config/page", kind: "delay", delayMs: 1500 });
-  const about = await openPage(page, "من نحن", "about_us");
+  const about = await openPage(page, "aboutMenuLabel", "ar");
   await expect(about.getByRole("progressbar")).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath("about-loading-ar.png") });
   await expect(about.getByRole("heading", { name: "About Tovaro" })).toBeVisible();
+  // The English page keeps its own direction in the Arabic app: the full stop ends the line.
+  expect(increasing(await characterEdges(about.getByText("Drive safely.")))).toBe(true);
   await page.screenshot({ path: testInfo.outputPath("about-ar.png") });
   await about.getByRole("button", { name: "رجوع" }).click();
-  const terms = await openPage(page, "الشروط والأحكام", "terms_conditions");
+  const privacy = await openPage(page, "privacyPolicyLabel", "ar");
+  await expect(privacy).toContainText(catalogueText("ar", "pageNotPublishedMessage"));
+  await page.screenshot({ path: testInfo.outputPath("privacy-ar.png") });
+  await privacy.getByRole("button", { name: "رجوع" }).click();
+  const terms = await openPage(page, "termsConditionsMenuLabel", "ar");
   await expect(terms).toContainText("Not Found");
   await page.screenshot({ path: testInfo.outputPath("terms-ar.png") });
 });

@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { drawerMenu, openDashboard, openDrawer } from "./dashboard_steps";
 import { expect, type SandboxHandle, test } from "./fixtures";
 
 // The side drawer of the dashboard: it opens and closes, each entry opens its
@@ -20,37 +21,25 @@ const entries = [
   "/AboutScreen",
 ];
 
-async function openDashboard(page: Page, sandbox: SandboxHandle, lang: string) {
+/** The dashboard with nothing listed, the driver online and waiting. */
+async function openWaitingDashboard(page: Page, sandbox: SandboxHandle, lang: string) {
   sandbox.state.jobs.rideRequests = [];
   sandbox.state.jobs.foodRequests = [];
-  await page.addInitScript((code) => {
-    localStorage.setItem("CapacitorStorage.bg_location_disclosure_seen", "true");
-    localStorage.setItem("CapacitorStorage.app_locale", code);
-  }, lang);
-  await page.goto("/");
-  await expect(page.locator("[data-route='/dashboard']")).toBeVisible();
+  await openDashboard(page, lang);
   await expect(page.getByTestId("dashboard_radar")).toBeVisible();
 }
 
-const menu = (page: Page) => page.locator(".side-drawer-menu");
-const rows = (page: Page) => menu(page).getByRole("button");
-
-async function openDrawer(page: Page) {
-  await page.locator(".dashboard-top-bar button").first().click();
-  await expect(page.locator(".side-drawer-open")).toBeVisible();
-  // Settled: the dashboard moved aside by 62 per cent of the width and shrank by a quarter.
-  await expect
-    .poll(() => page.locator(".side-drawer-main").evaluate((e) => e.getBoundingClientRect().width))
-    .toBeCloseTo(390 * 0.75, 0);
-}
+const rows = (page: Page) => drawerMenu(page).getByRole("button");
 
 for (const lang of ["en", "ar"] as const) {
   test(`the drawer opens, closes and opens every screen, and logout returns to /login (${lang})`, async ({
     page,
     sandbox,
   }, testInfo) => {
+    // Fourteen openings of the menu, each waiting for it to settle.
+    test.setTimeout(60_000);
     const { driver } = await sandbox.signIn(page);
-    await openDashboard(page, sandbox, lang);
+    await openWaitingDashboard(page, sandbox, lang);
 
     await openDrawer(page);
     await expect(rows(page)).toHaveCount(entries.length + 2);
@@ -91,7 +80,7 @@ for (const lang of ["en", "ar"] as const) {
 
 test("deleting the account needs the exact word", async ({ page, sandbox }, testInfo) => {
   const { driver } = await sandbox.signIn(page);
-  await openDashboard(page, sandbox, "en");
+  await openWaitingDashboard(page, sandbox, "en");
   await openDrawer(page);
   await rows(page).nth(entries.length).click();
   const dialog = page.getByRole("dialog");

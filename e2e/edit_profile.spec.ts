@@ -1,5 +1,5 @@
 import { readFileSync } from "node:fs";
-import { openDashboard, openFromDrawer } from "./drawer_stand_in";
+import { openDashboard, openFromDrawer } from "./dashboard_steps";
 import { expect, test } from "./fixtures";
 
 // The driver changes the name and saves, then picks a photo and saves it; a
@@ -18,7 +18,7 @@ test("the name saved, then a photo; a refused save keeps the entries", async ({
   await sandbox.signIn(page);
   await openDashboard(page);
   await sandbox.request("driver/user");
-  await openFromDrawer(page, { page: "EditProfileScreen" });
+  await openFromDrawer(page, "profileMenuLabel");
   const screen = page.locator("[data-route='/EditProfileScreen']");
   const name = screen.getByLabel("Full name");
   const email = screen.getByLabel("Email");
@@ -72,10 +72,9 @@ test("the name saved, then a photo; a refused save keeps the entries", async ({
 
 test("in Arabic", async ({ page, sandbox }, testInfo) => {
   await sandbox.signIn(page);
-  await page.addInitScript(() => localStorage.setItem("CapacitorStorage.app_locale", "ar"));
-  await openDashboard(page);
+  await openDashboard(page, "ar");
   await sandbox.request("driver/user");
-  await openFromDrawer(page, { page: "EditProfileScreen" });
+  await openFromDrawer(page, "profileMenuLabel");
   const screen = page.locator("[data-route='/EditProfileScreen']");
   await expect(screen.getByLabel("الاسم الكامل")).toHaveValue("Asha Rahman");
   await page.screenshot({ path: testInfo.outputPath("profile-ar.png") });

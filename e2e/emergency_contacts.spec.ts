@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { openDashboard, openFromDrawer } from "./drawer_stand_in";
+import { openDashboard, openFromDrawer } from "./dashboard_steps";
 import { expect, test } from "./fixtures";
 
 // The driver keeps up to three emergency contacts: adds one (once, however
@@ -10,9 +10,9 @@ const two = [
   { id: 2, name: "Omar Haddad", phone: "+15550102", relationship: "" },
 ];
 
-async function openContacts(page: Page): Promise<void> {
-  await openDashboard(page);
-  await openFromDrawer(page, { route: "/settings" });
+async function openContacts(page: Page, language?: string): Promise<void> {
+  await openDashboard(page, language);
+  await openFromDrawer(page, "settingsTitle");
   await page.locator("[data-route='/settings']").getByRole("button").last().click();
 }
 
@@ -73,8 +73,7 @@ test("two contacts, one added, one deleted, and a hung load keeps the list", asy
 
 test("in Arabic, the list, the sheet and the empty list", async ({ page, sandbox }, testInfo) => {
   await sandbox.signIn(page, { emergencyContacts: structuredClone(two) });
-  await page.addInitScript(() => localStorage.setItem("CapacitorStorage.app_locale", "ar"));
-  await openContacts(page);
+  await openContacts(page, "ar");
   const screen = page.locator("[data-route='/EmergencyContactsScreen']");
   await expect(screen.getByRole("button", { name: "حذف" })).toHaveCount(2);
   await expect(page.locator("html")).toHaveAttribute("dir", "rtl");

@@ -1,20 +1,8 @@
-import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { pickVehiclePhoto } from "./vehicle_photos";
 
 // A driver with submitted documents and no vehicle is sent to "/addVehicle"
 // by the route guard, registers the first vehicle there and reaches the dashboard.
-
-const png = Buffer.from(
-  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==",
-  "base64",
-);
-
-async function pickPhoto(page: Page, field: string, name: string) {
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByRole("group", { name: field }).getByRole("button").click();
-  await (await chooser).setFiles({ name, mimeType: "image/png", buffer: png });
-  await expect(page.getByRole("group", { name: field })).toContainText(name);
-}
 
 for (const lang of ["en", "ar"] as const) {
   test(`the first vehicle is refused without its photos, then registered (${lang})`, async ({
@@ -57,8 +45,8 @@ for (const lang of ["en", "ar"] as const) {
     await expect(page).toHaveURL(/\/addVehicle$/);
     await shot("add-vehicle-refused");
 
-    await pickPhoto(page, "Vehicle photo", "front.png");
-    await pickPhoto(page, "Registration card", "card.png");
+    await pickVehiclePhoto(page, "Vehicle photo", "front.png");
+    await pickVehiclePhoto(page, "Registration card", "card.png");
     await shot("add-vehicle-photos");
     await submit.click();
     await expect(page.locator("[data-route='/dashboard']")).toBeVisible();

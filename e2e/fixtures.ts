@@ -195,26 +195,29 @@ export async function returnToForeground(page: Page): Promise<void> {
 
 /**
  * Makes the next start meet a locked keystore: the browser's secure store
- * cannot decrypt for `ms` after the page loads, then opens. The page's
- * `__keystoreOpen` turns true when it does.
+ * cannot decrypt until `unlockKeystore` opens it, whatever the time the
+ * start takes on a busy machine.
  */
-export async function lockKeystoreOnNextStart(page: Page, ms: number): Promise<void> {
+export async function lockKeystoreOnNextStart(page: Page): Promise<void> {
   await page.evaluate(() => sessionStorage.setItem("e2e-keystore-locked", "1"));
-  await page.addInitScript((lockedMs) => {
+  await page.addInitScript(() => {
     if (!sessionStorage.getItem("e2e-keystore-locked")) return;
     sessionStorage.removeItem("e2e-keystore-locked");
     const flags = window as unknown as { __keystoreOpen: boolean };
     flags.__keystoreOpen = false;
-    const opensAt = Date.now() + lockedMs;
-    setTimeout(() => {
-      flags.__keystoreOpen = true;
-    }, lockedMs);
     const decrypt = crypto.subtle.decrypt.bind(crypto.subtle);
     crypto.subtle.decrypt = (...args: Parameters<SubtleCrypto["decrypt"]>) =>
-      Date.now() < opensAt
-        ? Promise.reject(new DOMException("The keystore is locked", "OperationError"))
-        : decrypt(...args);
-  }, ms);
+      flags.__keystoreOpen
+        ? decrypt(...args)
+        : Promise.reject(new DOMException("The keystore is locked", "OperationError"));
+  });
+}
+
+/** Opens the keystore that `lockKeystoreOnNextStart` locked, as the phone's first unlock does. */
+export async function unlockKeystore(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    (window as unknown as { __keystoreOpen: boolean }).__keystoreOpen = true;
+  });
 }
 
 /**
@@ -276,4 +279,41 @@ export async function deliverForegroundPush(
     const push = (window as unknown as { __localPush: LocalPush }).__localPush;
     for (const message of list) push.deliver(message);
   }, messages);
+}
+
+/** A notification the page posted. */
+export interface ShownNotification {
+  title: string;
+  body: string | undefined;
+}
+
+/**
+ * Records every notification the page posts, through the page's Notification or, once its
+ * service worker is active, through the worker's registration, and still posts it.
+ */
+export async function recordNotifications(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shown: { title: string; body: string | undefined }[] = [];
+    Object.assign(window, { __shownNotifications: shown });
+    const Posted = window.Notification;
+    class Recorded extends Posted {
+      constructor(title: string, options?: NotificationOptions) {
+        super(title, options);
+        shown.push({ title, body: options?.body });
+      }
+    }
+    window.Notification = Recorded;
+    const post = ServiceWorkerRegistration.prototype.showNotification;
+    ServiceWorkerRegistration.prototype.showNotification = function (title, options) {
+      shown.push({ title, body: options?.body });
+      return post.call(this, title, options);
+    };
+  });
+}
+
+/** What `recordNotifications` has recorded so far, in order. */
+export function recordedNotifications(page: Page): Promise<ShownNotification[]> {
+  return page.evaluate(
+    () => (window as unknown as { __shownNotifications: ShownNotification[] }).__shownNotifications,
+  );
 }

@@ -1,4 +1,4 @@
-import { expect, lockKeystoreOnNextStart, test } from "./fixtures";
+import { expect, lockKeystoreOnNextStart, test, unlockKeystore } from "./fixtures";
 
 // A returning driver whose phone's keystore is still locked when the app starts.
 
@@ -11,7 +11,7 @@ test("a locked keystore at start keeps the driver signed in, in their language, 
   await expect(page.locator("[data-route='/dashboard']")).toBeVisible();
   await page.evaluate(() => localStorage.setItem("CapacitorStorage.app_locale", "fr"));
 
-  await lockKeystoreOnNextStart(page, 3000);
+  await lockKeystoreOnNextStart(page);
   // The dashboard polls: the old page is gone before the count starts.
   await page.goto("about:blank");
   const before = sandbox.log().length;
@@ -23,9 +23,7 @@ test("a locked keystore at start keeps the driver signed in, in their language, 
   const sent = () => sandbox.log().slice(before);
   expect(sent().filter((r) => r.route.startsWith("driver/"))).toEqual([]);
 
-  await page.waitForFunction(
-    () => (window as unknown as { __keystoreOpen: boolean }).__keystoreOpen,
-  );
+  await unlockKeystore(page);
   await retry.click();
   await expect(page.locator("[data-route='/dashboard']")).toBeVisible();
   await expect(page.locator("html")).toHaveAttribute("lang", "fr");

@@ -1,5 +1,5 @@
 import { readFileSync } from "node:fs";
-import { openDashboard, openFromDrawer } from "./drawer_stand_in";
+import { openDashboard, openFromDrawer } from "./dashboard_steps";
 import { expect, returnToForeground, test, workerStoreValue } from "./fixtures";
 
 // The driver opens the settings, then the language choice, and picks Arabic:
@@ -14,7 +14,7 @@ test("choosing Arabic turns every open screen right to left and is kept", async 
 }, testInfo) => {
   await sandbox.signIn(page);
   await openDashboard(page);
-  await openFromDrawer(page, { route: "/settings" });
+  await openFromDrawer(page, "settingsTitle");
   const settings = page.locator("[data-route='/settings']");
   await expect(settings.getByRole("heading", { name: "Settings" })).toBeVisible();
   const rows = settings.getByRole("button").filter({ hasNotText: /^$/ });

@@ -1,28 +1,17 @@
 import type { Page } from "@playwright/test";
+import { openDashboard, openFromDrawer } from "./dashboard_steps";
 import { expect, type SandboxHandle } from "./fixtures";
 
 // The wallet as a driver reaches it: the dashboard, the menu button, then the
 // Wallet entry of the side drawer.
 
-const walletEntry: Readonly<Record<string, string>> = { en: "Wallet", ar: "المحفظة" };
-
 /** Starts the app signed in (see `sandbox.signIn`) in `lang` and opens the wallet from the drawer. */
 export async function openWallet(page: Page, sandbox: SandboxHandle, lang = "en"): Promise<void> {
   sandbox.state.jobs.rideRequests = [];
   sandbox.state.jobs.foodRequests = [];
-  await page.addInitScript((code) => {
-    localStorage.setItem("CapacitorStorage.bg_location_disclosure_seen", "true");
-    localStorage.setItem("CapacitorStorage.app_locale", code);
-  }, lang);
-  await page.goto("/");
-  await expect(page.locator("[data-route='/dashboard']")).toBeVisible();
-  await page.locator(".dashboard-top-bar button").first().click();
-  await expect(page.locator(".side-drawer-open")).toBeVisible();
-  await page
-    .locator(".side-drawer-menu")
-    .getByRole("button", { name: walletEntry[lang] ?? "Wallet", exact: true })
-    .click();
-  await expect(page.locator("[data-route='/wallet']")).toBeVisible();
+  await openDashboard(page, lang);
+  await openFromDrawer(page, "walletTitle");
+  await expect(walletScreen(page)).toBeVisible();
 }
 
 /** The wallet page. */

@@ -7,6 +7,7 @@ import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
 import { controlPrefix, controlRoutes } from "./control";
 import type { Fault } from "./faults";
+import { foodControlRoutes } from "./food_control";
 import { liveControlRoutes } from "./live_control";
 import { requestControlRoutes } from "./request_control";
 import { describeAuthorization, type LoggedFile, printable } from "./request_log";
@@ -14,6 +15,8 @@ import { accountRoutes } from "./routes/account";
 import { configRoutes } from "./routes/config";
 import { directionsRoutes } from "./routes/directions";
 import { dispatchRoutes } from "./routes/dispatch";
+import { foodOrderRoutes } from "./routes/food_orders";
+import { parcelActionRoutes } from "./routes/parcel_actions";
 import { realtimeRoutes } from "./routes/realtime";
 import { requestRoutes } from "./routes/requests";
 import { sessionRoutes } from "./routes/session";
@@ -68,6 +71,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   controlRoutes(app, state);
   liveControlRoutes(app, state);
   requestControlRoutes(app, state);
+  foodControlRoutes(app, state);
   configRoutes(app, state);
   sessionRoutes(app, state);
   accountRoutes(app, state);
@@ -78,6 +82,8 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   tripRoutes(app, state);
   tripActionRoutes(app, state);
   vehicleRoutes(app, state);
+  foodOrderRoutes(app, state);
+  parcelActionRoutes(app, state);
   walletRoutes(app, state);
   // The live channel shares the API's port, as the app's settings expect by default.
   state.live.attach(app.server);

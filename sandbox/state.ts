@@ -11,6 +11,16 @@ import { WalletBook } from "./wallet_book";
 
 type JsonRecord = Record<string, unknown>;
 
+/** A photo or signature uploaded with a parcel step. */
+export interface ParcelProof {
+  rideId: number;
+  route: string;
+  field: string;
+  filename: string;
+  mimetype: string;
+  bytes: Buffer;
+}
+
 /** Everything a test can change; `reset` puts the seed data back. */
 export class SandboxState {
   readonly log = new RequestLog();
@@ -32,6 +42,8 @@ export class SandboxState {
   vehicleRequirements: JsonRecord[] = seedVehicleRequirements();
   /** Pictures uploaded with a vehicle, served under "/storage/" by their stored path. */
   readonly uploads = new Map<string, { mimetype: string; bytes: Buffer }>();
+  /** The photos and signatures uploaded with the parcel steps, in order. */
+  parcelProofs: ParcelProof[] = [];
   /** The three-letter country that the public-IP lookup answers. */
   ipCountry = "USA";
   /** The wallet balance a driver needs to go online; below it "driver/updateStatus" refuses. */
@@ -65,6 +77,7 @@ export class SandboxState {
     this.vehicleServices = seedVehicleServices();
     this.vehicleRequirements = seedVehicleRequirements();
     this.uploads.clear();
+    this.parcelProofs = [];
     this.ipCountry = "USA";
     this.minimumWallet = 0;
     this.earnings = seedEarningsOverview();

@@ -36,3 +36,8 @@ export function filePart(body: unknown, name: string): FilePart | null {
     ? (part as FilePart)
     : null;
 }
+
+/** The text of `value` when it is a whole number, for ids sent as form fields or queries. */
+export function idOf(text: string | undefined): number | undefined {
+  return text !== undefined && /^\d+$/.test(text) ? Number(text) : undefined;
+}

@@ -1,9 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
-import type { SandboxDriver } from "../drivers";
 import { usdRates, walletPageSize } from "../seed/wallet";
 import type { SandboxState } from "../state";
 import { type DriverWallet, type SandboxWallet, walletJson } from "../wallet_book";
-import { fields } from "./fields";
+import { signedIn, unprocessable } from "./signed_in";
 
 // The driver's wallets, their history in pages, payout requests and
 // conversions between currencies. Every move changes the balances at once and
@@ -19,22 +18,17 @@ function conversion(book: DriverWallet, from: string, to: string, amount: number
 }
 
 function refused(reply: FastifyReply, message: string, field = "amount") {
-  return reply.code(422).send({ message, errors: { [field]: [message] } });
+  return unprocessable(reply, message, { errors: { [field]: [message] } });
 }
 
 export function walletRoutes(app: FastifyInstance, state: SandboxState): void {
-  const signedIn = (request: FastifyRequest, reply: FastifyReply): SandboxDriver | undefined => {
-    const driver = state.drivers.fromAuthorization(request.headers.authorization);
-    if (!driver) void reply.code(401).send({ message: "Unauthenticated." });
-    return driver;
-  };
   const walletIn = (book: DriverWallet, code: string): SandboxWallet | undefined =>
     book.wallets.find((wallet) => wallet.currency === code.toUpperCase());
 
   app.get("/api/driver/wallet", async (request, reply) => {
-    const driver = signedIn(request, reply);
-    if (!driver) return reply;
-    const book = state.wallets.of(driver.id);
+    const session = signedIn(state, request, reply);
+    if (!session) return reply;
+    const book = state.wallets.of(session.driver.id);
     return {
       wallets: book.wallets.map(walletJson),
       conversion_enabled: book.conversionEnabled,
@@ -45,9 +39,9 @@ export function walletRoutes(app: FastifyInstance, state: SandboxState): void {
   app.get<{ Querystring: { page?: string } }>(
     "/api/driver/wallet/transactions",
     async (request, reply) => {
-      const driver = signedIn(request, reply);
-      if (!driver) return reply;
-      const book = state.wallets.of(driver.id);
+      const session = signedIn(state, request, reply);
+      if (!session) return reply;
+      const book = state.wallets.of(session.driver.id);
       const page = Math.max(1, Number.parseInt(request.query.page ?? "1", 10) || 1);
       const lastPage = Math.max(1, Math.ceil(book.rows.length / walletPageSize));
       const data = book.rows.slice((page - 1) * walletPageSize, page * walletPageSize);
@@ -62,9 +56,9 @@ export function walletRoutes(app: FastifyInstance, state: SandboxState): void {
   );
 
   app.post("/api/driver/wallet/withdraw", async (request, reply) => {
-    const driver = signedIn(request, reply);
-    if (!driver) return reply;
-    const f = fields(request);
+    const session = signedIn(state, request, reply);
+    if (!session) return reply;
+    const { driver, f } = session;
     const book = state.wallets.of(driver.id);
     const wallet = walletIn(book, f.currency ?? "");
     const amount = Number(f.amount);
@@ -85,9 +79,9 @@ export function walletRoutes(app: FastifyInstance, state: SandboxState): void {
 
   /** The checked request of a quote or a conversion, or the refusal already sent. */
   const convertRequest = (request: FastifyRequest, reply: FastifyReply) => {
-    const driver = signedIn(request, reply);
-    if (!driver) return undefined;
-    const f = fields(request);
+    const session = signedIn(state, request, reply);
+    if (!session) return undefined;
+    const { driver, f } = session;
     const book = state.wallets.of(driver.id);
     const from = (f.from_currency ?? "").toUpperCase();
     const to = (f.to_currency ?? "").toUpperCase();

@@ -27,7 +27,8 @@ export interface JobSeed {
   activeFoodOrders: JsonObject[];
   mergeableOrders: JsonObject[];
   canMerge: boolean;
-  mergeTimeRemaining: number;
+  /** When the merge offer closes (ms since the epoch, on the clock the sandbox runs on). */
+  mergeOfferEndsAt: number;
   /** Past food orders, one in every status. */
   foodHistory: JsonObject[];
 }
@@ -52,7 +53,7 @@ export function seedJobs(): JobSeed {
     activeFoodOrders: [],
     mergeableOrders: [],
     canMerge: false,
-    mergeTimeRemaining: 0,
+    mergeOfferEndsAt: 0,
     foodHistory: orderStatuses.map((status, index) =>
       foodOrderInStatus(status, { id: 4001 + index, order_number: `FD-${4001 + index}` }),
     ),

@@ -13,7 +13,7 @@ export interface InjectTarget {
     method: string;
     url: string;
     headers: Record<string, string>;
-    payload?: string;
+    payload?: string | Buffer;
   }): PromiseLike<Injected>;
 }
 
@@ -24,12 +24,17 @@ export function injectFetch(target: InjectTarget): typeof fetch {
     new Headers(init.headers).forEach((value, name) => {
       headers[name] = value;
     });
-    let payload: string | undefined;
+    let payload: string | Buffer | undefined;
     if (init.body instanceof URLSearchParams) {
       payload = init.body.toString();
       headers["content-type"] = "application/x-www-form-urlencoded";
+    } else if (init.body instanceof FormData) {
+      // Encoded as a browser would, boundary and all, so the server parses real multipart.
+      const encoded = new Request(url, { method: "POST", body: init.body });
+      payload = Buffer.from(await encoded.arrayBuffer());
+      headers["content-type"] = encoded.headers.get("content-type") ?? "";
     } else if (init.body !== undefined && init.body !== null) {
-      throw new TypeError("injectFetch sends form fields only");
+      throw new TypeError("injectFetch sends form fields and multipart bodies only");
     }
     const signal = init.signal;
     if (signal?.aborted) throw new DOMException("Aborted", "AbortError");

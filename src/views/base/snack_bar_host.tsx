@@ -66,7 +66,10 @@ export const SnackBarHost = observer(function SnackBarHost() {
       <NoticeIcon success={notice.success} />
       <div className="snack-bar__texts">
         {notice.title !== "" && <span className="snack-bar__title">{notice.title}</span>}
-        <span>{notice.message}</span>
+        {/* Isolated: a message in another script (a server's, a fixed English one) keeps its punctuation. */}
+        <span>
+          <bdi>{notice.message}</bdi>
+        </span>
       </div>
     </div>
   );

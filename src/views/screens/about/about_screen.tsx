@@ -26,6 +26,8 @@ const PageBody = observer(function PageBody({ controller }: { controller: AboutC
     return (
       <div
         className="about-page-html"
+        // The operator's page reads in its own script's direction, whatever the app's language.
+        dir="auto"
         style={{ fontSize: TripText.body().fontSize }}
         // biome-ignore lint/security/noDangerouslySetInnerHtml: sanitised by the controller; its links carry no address.
         dangerouslySetInnerHTML={{ __html: controller.pageHtml }}

@@ -174,7 +174,7 @@ export class BidsAndAccepts {
     if (!rideRequests.some((r) => r.biddingDeadline !== undefined)) return;
     const before = rideRequests.length;
     // Replacing the contents announces the list to its observers even when nothing closed.
-    rideRequests.replace(rideRequests.filter((r) => !r.isBiddingWindowClosed));
+    runInAction(() => rideRequests.replace(rideRequests.filter((r) => !r.isBiddingWindowClosed)));
     if (rideRequests.length !== before) this.host.update();
   }
 

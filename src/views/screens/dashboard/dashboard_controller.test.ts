@@ -11,7 +11,7 @@ const suite = dashboardSuite();
 const requests = () => suite.sandbox.state.log.all().map((e) => `${e.method} ${e.route}`);
 
 describe("start", () => {
-  it("restores the modes, checks location, then loads today's earnings and the active ride, without going online", async () => {
+  it("restores the modes, checks location, then loads today's earnings, the active ride and the active food orders, without going online", async () => {
     suite.sandbox.state.overrideProfile({
       ride_enabled: 0,
       parcel_enabled: "no",
@@ -28,7 +28,11 @@ describe("start", () => {
       "isServiceEnabled",
       "checkPermission",
     ]);
-    expect(requests()).toEqual(["GET driver/earnings/overview", "GET driver/trip/fetch"]);
+    expect(requests()).toEqual([
+      "GET driver/earnings/overview",
+      "GET driver/trip/fetch",
+      "GET driver/food/orders/active",
+    ]);
     expect(controller.earningsOverview?.today.netIncome).toBe(24.75);
     expect(controller.isOnline).toBe(false);
     expect(suite.harness.lifecycle.listenerCount).toBe(1);
@@ -88,12 +92,14 @@ describe("start", () => {
 });
 
 describe("return to the foreground", () => {
-  it("reloads the profile", async () => {
+  it("reloads the profile and checks the active food orders at once, with one poller still", async () => {
     await startDashboard();
+    const timers = vi.getTimerCount();
     suite.sandbox.state.log.clear();
     suite.harness.lifecycle.resume();
     await settle();
-    expect(requests()).toEqual(["GET driver/user"]);
+    expect(requests()).toEqual(["GET driver/user", "GET driver/food/orders/active"]);
+    expect(vi.getTimerCount()).toBe(timers);
   });
 });
 

@@ -33,15 +33,20 @@ import { RoadRouteService } from "@/utils/road_route_service";
 import type { RouteLeg } from "@/utils/route_leg_estimator";
 import { Utils } from "@/utils/utils";
 import { BidsAndAccepts } from "./bids_and_accepts";
-import type { DashboardMapCamera, MapBounds, MapMarker, MapPolyline } from "./dashboard_map_items";
+import type { DashboardMapCamera, MapMarker, MapPolyline } from "./dashboard_map_items";
 import { DriverServiceMode } from "./driver_service_mode";
+import { FoodActions } from "./food_actions";
+import { FoodJobs } from "./food_jobs";
+import { FoodMap } from "./food_map";
 import { OnlineSession, type WalletBlock } from "./online_session";
+import { ParcelActions } from "./parcel_actions";
 import { reliableHeading } from "./position_reports";
 import { PushMessages } from "./push_messages";
 import { type FetchOptions, RequestFeed } from "./request_feed";
 import { RideActions } from "./ride_actions";
 import { RideMapCamera } from "./ride_map_camera";
 import { RideMapState } from "./ride_map_state";
+import type { RideRouteLine } from "./ride_route_line";
 import { RideTracking } from "./ride_tracking";
 import { ServiceModes } from "./service_modes";
 
@@ -94,6 +99,10 @@ export class DashboardController extends Controller {
   earningsOverview: EarningsOverview | undefined = undefined;
   pickupMarker: MapMarker | undefined = undefined;
   dropoffMarker: MapMarker | undefined = undefined;
+  /** The food job's restaurant and delivery pins and road line, apart from the ride's. */
+  foodPickupMarker: MapMarker | undefined = undefined;
+  foodDropoffMarker: MapMarker | undefined = undefined;
+  readonly foodPolylines: ObservableMap<string, MapPolyline> = observable.map({}, { deep: false });
   driverMarker: MapMarker | undefined = undefined;
   activeLeg: RouteLeg | undefined = undefined;
   distanceToLegTarget: number | undefined = undefined;
@@ -135,6 +144,9 @@ export class DashboardController extends Controller {
   private readonly feed = new RequestFeed(this, this.modes);
   private readonly bids = new BidsAndAccepts(this);
   private readonly actions = new RideActions(this);
+  private readonly food = new FoodJobs(this, new FoodMap(this));
+  private readonly foodActions = new FoodActions(this, this.food);
+  private readonly parcels = new ParcelActions(this);
 
   constructor() {
     super();
@@ -150,6 +162,8 @@ export class DashboardController extends Controller {
       earningsOverview: observableRef,
       pickupMarker: observableRef,
       dropoffMarker: observableRef,
+      foodPickupMarker: observableRef,
+      foodDropoffMarker: observableRef,
       driverMarker: observableRef,
       activeLeg: observableRef,
       distanceToLegTarget: observable,
@@ -169,8 +183,7 @@ export class DashboardController extends Controller {
     void this.checkAccountStatus();
     void this.loadDashboardEarnings();
     void this.restoreActiveRideOnLaunch();
-    // Wired by their own concerns, in this order: the active food orders
-    // restored, the food poller.
+    this.startFoodOrderPolling();
     this.startRideRequestPolling();
     this.setupNotificationListener();
     void this._handleInitialNotification();
@@ -203,8 +216,7 @@ export class DashboardController extends Controller {
         .catch((error: unknown) => debugLog(`Profile not reloaded: ${errorText(error)}`));
     }
     this.startRideRequestPolling();
-    // Then, by its own concern: the food poller made sure to run (it checks
-    // the active orders at once).
+    this.startFoodOrderPolling();
     if (this.hasActiveRide || this.activeFoodOrders.length > 0) {
       void this.restoreActiveRideOnLaunch();
       return;
@@ -295,43 +307,19 @@ export class DashboardController extends Controller {
     return isActiveRidePhase(this.ridePhase);
   }
 
-  // Ride job tracking.
-
-  restoreActiveRideOnLaunch(): Promise<void> {
-    return this.rides.restoreActiveRideOnLaunch();
-  }
-
+  // Ride job tracking, the ride map and push messages: one line each.
+  readonly restoreActiveRideOnLaunch = () => this.rides.restoreActiveRideOnLaunch();
   /** Every snapshot that is not empty; the dashboard screen's stream listener calls it. */
-  handleFirestoreRideSnapshot(doc: RealtimeDoc): void {
+  readonly handleFirestoreRideSnapshot = (doc: RealtimeDoc) =>
     this.rides.handleFirestoreRideSnapshot(doc);
-  }
-
-  _processFirestoreRideSnapshot(doc: RealtimeDoc | undefined): Promise<void> {
-    return this.rides.processSnapshot(doc);
-  }
-
-  _fetchRideFromApi(rideId: string): Promise<RideRequest | undefined> {
-    return this.rides.fetchRideFromApi(rideId);
-  }
-
-  fetchRideSnapshot(rideId: number): Promise<RideRequest | undefined> {
-    return this.rides.fetchRideSnapshot(rideId);
-  }
-
-  fetchRideById(rideId: string): Promise<void> {
-    return this.rides.fetchRideById(rideId);
-  }
-
-  _announceEndedRide(rideId: number): Promise<void> {
-    return this.rides.announceEndedRide(rideId);
-  }
-
+  readonly _processFirestoreRideSnapshot = (doc: RealtimeDoc | undefined) =>
+    this.rides.processSnapshot(doc);
+  readonly _fetchRideFromApi = (rideId: string) => this.rides.fetchRideFromApi(rideId);
+  readonly fetchRideSnapshot = (rideId: number) => this.rides.fetchRideSnapshot(rideId);
+  readonly fetchRideById = (rideId: string) => this.rides.fetchRideById(rideId);
+  readonly _announceEndedRide = (rideId: number) => this.rides.announceEndedRide(rideId);
   /** The live stream reports no active ride, or the job has ended. */
-  clearRide(): void {
-    this.rides.clearRide();
-  }
-
-  // Ride map state.
+  readonly clearRide = () => this.rides.clearRide();
 
   get legTarget(): LatLng | undefined {
     return this.rideMap.legTarget;
@@ -345,75 +333,59 @@ export class DashboardController extends Controller {
     return this.rideMap.arrivalRadiusMeters;
   }
 
-  _applyRideMapState(document?: RealtimeDoc): Promise<void> {
-    return this.rideMap.applyRideMapState(document);
-  }
-
-  _placeTripMarkers(): Promise<void> {
-    return this.rideMap.placeTripMarkers();
-  }
-
-  _updateDriverPuck(fix: PositionFix): Promise<void> {
-    return this.rideMap.updateDriverPuck(fix);
-  }
-
-  refreshActiveLeg(point: LatLng): Promise<void> {
-    return this.rideMap.refreshActiveLeg(point);
-  }
-
-  _ensurePlannedTripLeg(): Promise<void> {
-    return this.rideMap.ensurePlannedTripLeg();
-  }
-
-  _reliableHeading(fix: PositionFix): number | undefined {
-    return reliableHeading(fix);
-  }
-
-  _applyRoadRoute(
-    from: LatLng,
-    to: LatLng,
-    options: { color?: number; dashed?: boolean; forceRecalculate?: boolean } = {},
-  ): Promise<void> {
-    return this.rideMap.route.applyRoadRoute(from, to, options);
-  }
-
-  _refreshActiveRideRouteFromGps(point: LatLng): Promise<void> {
-    return this.rideMap.route.refreshRouteFromGps(point);
-  }
-
-  _driverPositionFromFirestore(document?: RealtimeDoc): Promise<LatLng | undefined> {
-    return this.rideMap.route.driverPositionFromFirestore(document);
-  }
-
-  adjustMap(a: LatLng, b: LatLng): Promise<void> {
-    return this.camera.adjustMap(a, b);
-  }
-
-  getBoundsBetweenPoints(a: LatLng, b: LatLng): MapBounds {
-    return this.camera.getBoundsBetweenPoints(a, b);
-  }
-
-  centerMapOnCurrentLocation(): Promise<void> {
-    return this.camera.centerMapOnCurrentLocation();
-  }
-
-  // Push messages.
-
-  setupNotificationListener(): void {
-    this.pushMessages.setupNotificationListener();
-  }
-
-  _handleInitialNotification(): Promise<void> {
-    return this.pushMessages.handleInitialNotification();
-  }
-
-  _handleRemoteMessage(message: PushMessage): void {
+  readonly _applyRideMapState = (document?: RealtimeDoc) =>
+    this.rideMap.applyRideMapState(document);
+  readonly _placeTripMarkers = () => this.rideMap.placeTripMarkers();
+  readonly _updateDriverPuck = (fix: PositionFix) => this.rideMap.updateDriverPuck(fix);
+  readonly refreshActiveLeg = (point: LatLng) => this.rideMap.refreshActiveLeg(point);
+  readonly _ensurePlannedTripLeg = () => this.rideMap.ensurePlannedTripLeg();
+  readonly _reliableHeading = reliableHeading;
+  readonly _applyRoadRoute: RideRouteLine["applyRoadRoute"] = (...args) =>
+    this.rideMap.route.applyRoadRoute(...args);
+  readonly _refreshActiveRideRouteFromGps = (point: LatLng) =>
+    this.rideMap.route.refreshRouteFromGps(point);
+  readonly _driverPositionFromFirestore = (document?: RealtimeDoc) =>
+    this.rideMap.route.driverPositionFromFirestore(document);
+  readonly adjustMap = (a: LatLng, b: LatLng) => this.camera.adjustMap(a, b);
+  readonly getBoundsBetweenPoints = (a: LatLng, b: LatLng) =>
+    this.camera.getBoundsBetweenPoints(a, b);
+  readonly centerMapOnCurrentLocation = () => this.camera.centerMapOnCurrentLocation();
+  readonly setupNotificationListener = () => this.pushMessages.setupNotificationListener();
+  readonly _handleInitialNotification = () => this.pushMessages.handleInitialNotification();
+  readonly _handleRemoteMessage = (message: PushMessage) =>
     this.pushMessages.handleRemoteMessage(message);
-  }
+  readonly handleRideNotification = (data: Record<string, string>) =>
+    this.pushMessages.handleRideNotification(data);
 
-  handleRideNotification(data: Record<string, string>): Promise<void> {
-    return this.pushMessages.handleRideNotification(data);
-  }
+  // Food order jobs and parcel steps: one line each.
+  readonly startFoodOrderPolling = () => this.food.startPolling();
+  readonly checkActiveFoodOrder = () => this.food.checkActiveFoodOrder();
+  readonly getActiveFoodOrders = () => this.food.getActiveFoodOrders();
+  readonly getMergeableOrders = () => this.food.getMergeableOrders();
+  readonly getFoodOrderById = (orderId: number) => this.food.getFoodOrderById(orderId);
+  readonly clearFoodOrder = () => this.food.clearFoodOrder();
+  readonly updateMapForActiveOrders = () => this.food.updateMapForActiveOrders();
+  readonly acceptFoodOrder = (orderId?: number) => this.foodActions.acceptFoodOrder(orderId);
+  readonly updateFoodOrderStatus = (orderId: unknown, status: string) =>
+    this.foodActions.updateFoodOrderStatus(orderId, status);
+  readonly updateMultipleFoodOrderStatus: FoodActions["updateMultipleFoodOrderStatus"] = (
+    ...args
+  ) => this.foodActions.updateMultipleFoodOrderStatus(...args);
+  readonly mergeOrder = (orderId: number) => this.foodActions.mergeOrder(orderId);
+  readonly rejectMergeOrder = (orderId: number) => this.foodActions.rejectMergeOrder(orderId);
+  readonly closeFoodSummary = (goOffline: boolean, rating: number) =>
+    this.foodActions.closeFoodSummary(goOffline, rating);
+  readonly confirmParcelPickup: ParcelActions["confirmParcelPickup"] = (...args) =>
+    this.parcels.confirmParcelPickup(...args);
+  readonly confirmParcelDelivery: ParcelActions["confirmParcelDelivery"] = (...args) =>
+    this.parcels.confirmParcelDelivery(...args);
+  readonly reportParcelFailure: ParcelActions["reportParcelFailure"] = (...args) =>
+    this.parcels.reportParcelFailure(...args);
+  readonly returnParcelToSender: ParcelActions["returnParcelToSender"] = (...args) =>
+    this.parcels.returnParcelToSender(...args);
+  readonly retryParcelDelivery = (rideId: number) => this.parcels.retryParcelDelivery(rideId);
+  readonly _parcelAction: ParcelActions["_parcelAction"] = (step) =>
+    this.parcels._parcelAction(step);
 
   // Request feed and new-request alerts.
 

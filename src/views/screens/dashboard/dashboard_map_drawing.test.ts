@@ -11,16 +11,19 @@ function state(overrides: Partial<DashboardMapState> = {}): DashboardMapState {
   return {
     pickupMarker: undefined,
     dropoffMarker: undefined,
+    foodPickupMarker: undefined,
+    foodDropoffMarker: undefined,
     driverMarker: undefined,
     requestMarkers: new Set(),
     polylines: new Map(),
+    foodPolylines: new Map(),
     lastPosition: fix,
     ...overrides,
   };
 }
 
 describe("drawDashboardMap", () => {
-  it("draws the ride's markers, then the request pins, and every line", () => {
+  it("draws the ride's and the food job's markers, then the request pins, and every line", () => {
     const map = new FakeMapController({ target: fix, zoom: 16, bearing: 0, tilt: 0 });
     const line = {
       id: "route",
@@ -34,12 +37,22 @@ describe("drawDashboardMap", () => {
       state({
         dropoffMarker: at("dropoff"),
         pickupMarker: at("pickup"),
+        foodPickupMarker: at("restaurant"),
+        foodDropoffMarker: at("delivery"),
         requestMarkers: new Set([at("request_1")]),
         polylines: new Map([["route", line]]),
+        foodPolylines: new Map([["food_route", { id: "food_route", points: [fix, fix] }]]),
       }),
     );
-    expect(map.markers.map((m) => m.id)).toEqual(["pickup", "dropoff", "request_1"]);
-    expect(map.polylines).toEqual([
+    expect(map.markers.map((m) => m.id)).toEqual([
+      "pickup",
+      "dropoff",
+      "restaurant",
+      "delivery",
+      "request_1",
+    ]);
+    expect(map.polylines.map((l) => l.id)).toEqual(["route", "food_route"]);
+    expect(map.polylines.slice(0, 1)).toEqual([
       {
         id: "route",
         points: line.points,

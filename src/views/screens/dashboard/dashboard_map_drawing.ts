@@ -7,15 +7,24 @@ import type { DashboardMapCamera, MapMarker, MapPolyline } from "./dashboard_map
 export interface DashboardMapState {
   readonly pickupMarker: MapMarker | undefined;
   readonly dropoffMarker: MapMarker | undefined;
+  readonly foodPickupMarker: MapMarker | undefined;
+  readonly foodDropoffMarker: MapMarker | undefined;
   readonly driverMarker: MapMarker | undefined;
   readonly requestMarkers: ReadonlySet<MapMarker>;
   readonly polylines: ReadonlyMap<string, MapPolyline>;
+  readonly foodPolylines: ReadonlyMap<string, MapPolyline>;
   readonly lastPosition: PositionFix | undefined;
 }
 
-/** What the controller holds for the map, in the order it is drawn: the ride's markers, then the request pins. */
+/** What the controller holds for the map, in the order it is drawn: the jobs' markers, then the request pins. */
 function markersOf(controller: DashboardMapState): MapMarker[] {
-  const own = [controller.pickupMarker, controller.dropoffMarker, controller.driverMarker];
+  const own = [
+    controller.pickupMarker,
+    controller.dropoffMarker,
+    controller.foodPickupMarker,
+    controller.foodDropoffMarker,
+    controller.driverMarker,
+  ];
   return [...own.filter((m): m is MapMarker => m !== undefined), ...controller.requestMarkers];
 }
 
@@ -39,7 +48,8 @@ function mapLine(line: MapPolyline): MapLine {
 /** Puts what the controller holds on the map; the own-location dot only while no driver marker is set. */
 export function drawDashboardMap(map: MapController, controller: DashboardMapState): void {
   map.setMarkers(markersOf(controller));
-  map.setPolylines([...controller.polylines.values()].map(mapLine));
+  const lines = [...controller.polylines.values(), ...controller.foodPolylines.values()];
+  map.setPolylines(lines.map(mapLine));
   const fix = controller.lastPosition;
   map.setOwnLocation(controller.driverMarker || !fix ? undefined : fix);
 }

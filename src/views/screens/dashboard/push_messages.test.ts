@@ -1,11 +1,13 @@
 // @vitest-environment node
 import { runInAction } from "mobx";
 import { beforeEach, describe, expect, it } from "vitest";
+import { foodOrderJson, nearbyFoodOrderJson } from "@/data/model/testing/food_order_fixtures";
 import { rideInStatus, rideJson } from "@/data/model/testing/ride_fixtures";
 import { ConfigController } from "@/data/provider/config_controller";
 import { Locator } from "@/lib/locator";
 import { usePlatform } from "@/platform/platform";
-import { LocalPushMessaging } from "@/platform/push_messaging";
+import { LocalPushMessaging, type PushMessage } from "@/platform/push_messaging";
+import { offerMerge } from "../../../../sandbox/food_moves";
 import { DashboardController } from "./dashboard_controller";
 import { dashboardSuite, settle, startDashboard } from "./testing/dashboard_harness";
 
@@ -134,5 +136,34 @@ describe("push messages", () => {
     await startDashboard();
     await deliver({ type: "bid_accepted", ride_id: "57" });
     expect(fetches()).toEqual(["57"]);
+  });
+
+  it.each<[string, PushMessage, boolean, string[][]]>([
+    [
+      "with its own texts",
+      {
+        data: { type: "merge_offer", order_id: "9003" },
+        notification: { title: "Merge?", body: "One more on the way" },
+      },
+      true,
+      [["Merge?", "One more on the way"]],
+    ],
+    [
+      "without texts",
+      { data: { type: "merge_offer", order_id: "9003" } },
+      true,
+      [["New Merge Offer", "A new order is available to merge with your current order"]],
+    ],
+    ["without an order id", { data: { type: "merge_offer" } }, true, []],
+    ["without an active order", { data: { type: "merge_offer", order_id: "9003" } }, false, []],
+  ])("takes up a merge offer %s", async (_name, message, carrying, snackbars) => {
+    if (carrying) suite.sandbox.state.jobs.activeFoodOrders = [foodOrderJson({ id: 9001 })];
+    offerMerge(suite.sandbox.state, [nearbyFoodOrderJson({ id: 9003 })], 60);
+    const controller = await startDashboard();
+    suite.harness.snackbars.length = 0;
+    push.deliver(message);
+    await settle();
+    expect(suite.harness.snackbars).toEqual(snackbars);
+    expect(controller.mergeableOrders.map((o) => o.id)).toEqual(snackbars.length ? [9003] : []);
   });
 });

@@ -6,6 +6,7 @@ import { debugLog, errorText } from "@/lib/debug_log";
 import { Locator } from "@/lib/locator";
 import { platform } from "@/platform/platform";
 import type { PushMessage } from "@/platform/push_messaging";
+import { Utils } from "@/utils/utils";
 import { DriverServiceMode, DriverServiceModeX } from "./driver_service_mode";
 
 /** What push messages read and start of the dashboard. */
@@ -17,6 +18,7 @@ export interface PushMessagesHost {
   getRideRequests(): Promise<void>;
   fetchRideById(rideId: string): Promise<void>;
   _announceEndedRide(rideId: number): Promise<void>;
+  getMergeableOrders(): Promise<void>;
 }
 
 const rideOfferTypes = new Set(["new_ride_request", "ride_bid_request"]);
@@ -70,8 +72,14 @@ export class PushMessages {
       const orderId = data.order_id;
       if (!foodOn || !isDigitsId(orderId)) return;
       if (host.activeFoodOrderId === undefined || host.activeFoodOrders.length === 0) return;
-      // The food jobs reload the mergeable orders and show the offer's snack bar here.
-      debugLog(`Merge offer of order ${orderId} noted; the food jobs take it up`);
+      host.getMergeableOrders().catch((error: unknown) => {
+        debugLog(`Merge offer of order ${orderId} not loaded: ${errorText(error)}`);
+      });
+      // Fixed English when the notification brings no texts of its own.
+      Utils.snackbar(
+        message.notification?.title || "New Merge Offer",
+        message.notification?.body || "A new order is available to merge with your current order",
+      );
     }
   }
 

@@ -12,7 +12,7 @@ import type { PositionFix } from "@/platform/position_source";
 import { coordinateText } from "@/utils/directions_request";
 import type { LatLng } from "@/utils/lat_lng";
 import { Utils } from "@/utils/utils";
-import { showActionFailed } from "./action_failure";
+import { confirmed, showActionFailed } from "./action_failure";
 
 /** What the ride actions read and change of the dashboard. */
 export interface RideActionsHost {
@@ -55,18 +55,6 @@ function withPosition(form: Record<string, string>, point: LatLng | undefined): 
 
 function bodyOf(answer: ApiData): JsonObject {
   return isJsonObject(answer.data) ? answer.data : {};
-}
-
-/**
- * Whether the server confirmed the action. An error it reports is shown by
- * the API-error handler; an answer that never came is shown here, so every
- * failure reaches the driver once.
- */
-function confirmed(answer: ApiData): boolean {
-  if (Utils.handleApiError(answer)) return false;
-  if (isApiSuccess(answer)) return true;
-  showActionFailed();
-  return false;
 }
 
 /**

@@ -36,9 +36,12 @@ export const pickupOf = (ride: RideRequest) => point(ride.pickupLatitude, ride.p
 export const dropOf = (ride: RideRequest) => point(ride.dropLatitude, ride.dropLongitude);
 export const pointOf = (fix: PositionFix) => latLng(fix.latitude, fix.longitude);
 
-/** The road route line of the held ride, under the line id "route". */
+/** The road route line of the held ride, under the line id "route" unless another is given. */
 export class RideRouteLine {
-  constructor(private readonly host: RideRouteLineHost) {}
+  constructor(
+    private readonly host: RideRouteLineHost,
+    private readonly lineId = routeId,
+  ) {}
 
   /** A ride without both points has no line to draw, as it has no markers or legs. */
   async applyPhaseRoute(ride: RideRequest, document?: RealtimeDoc): Promise<void> {
@@ -48,7 +51,7 @@ export class RideRouteLine {
       phase === DriverRidePhase.parcelDeliveryFailed ||
       phase === DriverRidePhase.parcelReturned
     ) {
-      runInAction(() => this.host.polylines.delete(routeId));
+      runInAction(() => this.host.polylines.delete(this.lineId));
       this.host.roadRouteService.reset();
       return;
     }
@@ -75,7 +78,7 @@ export class RideRouteLine {
     }
   }
 
-  /** The road line under "route"; a failed route keeps the line drawn before. */
+  /** The road line under its id; a failed route keeps the line drawn before. */
   async applyRoadRoute(
     from: LatLng,
     to: LatLng,
@@ -89,14 +92,14 @@ export class RideRouteLine {
     );
     if (!points || points.length === 0 || host.isClosed) return;
     const line: MapPolyline = {
-      id: routeId,
+      id: this.lineId,
       points,
       color: options.color ?? appTheme.primaryColor,
       width: 6,
       dashPattern: options.dashed ? [18, 12] : undefined,
       zIndex: 0,
     };
-    runInAction(() => host.polylines.set(routeId, line));
+    runInAction(() => host.polylines.set(this.lineId, line));
     host.update("google_map");
   }
 

@@ -7,6 +7,7 @@ import { debugLog, errorText } from "@/lib/debug_log";
 import { Locator } from "@/lib/locator";
 import { appNavigator } from "@/lib/navigator";
 import { platform } from "@/platform/platform";
+import { mapPinImages } from "@/service/map_pin_images";
 import { Preferences } from "@/utils/preferences";
 
 async function loadAsset(path: string): Promise<Uint8Array> {
@@ -26,10 +27,6 @@ function postToken(token: string) {
 
 /** Decides where the driver belongs, loads the map pins and registers the push token. */
 export class SplashController extends Controller {
-  /** The food-order markers' pins, kept for the whole run once loaded. */
-  static redPinBytes: Uint8Array | null = null;
-  static greenPinBytes: Uint8Array | null = null;
-
   /**
    * The decision could not be made (the preferences or the token could not be
    * read, or the server did not answer): the driver is shown so, with a retry,
@@ -140,8 +137,8 @@ export class SplashController extends Controller {
   }
 
   async loadPins(): Promise<void> {
-    SplashController.redPinBytes = await loadAsset("assets/images/map_pin_red.png");
-    SplashController.greenPinBytes = await loadAsset("assets/images/map_pin_green.png");
+    mapPinImages.red = await loadAsset("assets/images/map_pin_red.png");
+    mapPinImages.green = await loadAsset("assets/images/map_pin_green.png");
   }
 
   async registerNotifications(): Promise<void> {

@@ -49,7 +49,12 @@ export function VehicleReviewNote({
         <strong style={{ ...TripText.meta(TripColors.danger), fontWeight: 800 }}>
           {l10n.documentRejectedLabel}
         </strong>
-        {reason && <span style={TripText.meta(TripColors.ink)}>{reason}</span>}
+        {/* The reviewer's text may be in another script than the page: isolated. */}
+        {reason && (
+          <span style={TripText.meta(TripColors.ink)}>
+            <bdi>{reason}</bdi>
+          </span>
+        )}
         <span style={TripText.meta(TripColors.danger)}>{l10n.reuploadToFixLabel}</span>
       </div>
     </div>

@@ -68,6 +68,7 @@ describe("TripFormat", () => {
       ["USD", -0, "$0.00"],
       ["usd", 1234.5, "$1,234.50"],
       ["AED", -5, "\u2212AED 5.00"],
+      ["USD", Number.NEGATIVE_INFINITY, "—"],
     ])("moneyIn(%s, %d) is %s", (code, amount, text) => {
       expect(TripFormat.moneyIn(code, amount)).toBe(text);
     });

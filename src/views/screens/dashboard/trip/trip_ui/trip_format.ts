@@ -140,7 +140,8 @@ export const TripFormat = {
   /** The amount in `code` (home currency for none), a negative one after "−" (U+2212). */
   moneyIn(code: string | null | undefined, amount: number): string {
     const text = Money.format(code, Math.abs(amount));
-    return amount < 0 ? `\u2212${text}` : text;
+    // An amount that is no number shows Money's dash alone, without a sign.
+    return amount < 0 && Number.isFinite(amount) ? `\u2212${text}` : text;
   },
 
   /** The time of day in the zone the time carries, 3:05 PM, with a plain blank before AM or PM. */

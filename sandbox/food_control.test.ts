@@ -1,0 +1,76 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { buildSandbox, type Sandbox } from "./server";
+
+let sandbox: Sandbox;
+beforeAll(async () => {
+  sandbox = await buildSandbox();
+});
+afterAll(() => sandbox.app.close());
+beforeEach(() => sandbox.state.reset());
+
+const auth = () => ({
+  authorization: `Bearer ${sandbox.state.drivers.issueToken(sandbox.state.drivers.byId(1)!)}`,
+});
+const control = (path: string, payload: object) =>
+  sandbox.app.inject({ method: "POST", url: `/__sandbox/${path}`, payload });
+const active = async () =>
+  (
+    await sandbox.app.inject({
+      method: "GET",
+      url: "/api/driver/food/orders/active",
+      headers: auth(),
+    })
+  ).json();
+
+describe("the food orders through the control API", () => {
+  it("hands the driver orders, moves one to delivered into the history, and ends the offer with the last", async () => {
+    await control("food/active", { orders: [{ id: 51, order_status: "picked_up" }] });
+    expect(
+      (await control("food/merge-offer", { orders: [{ id: 52 }], seconds: 45 })).json(),
+    ).toEqual({
+      offered: [52],
+    });
+    expect(await active()).toMatchObject({ can_merge: true, time_remaining: 45 });
+    expect((await control("food/status", { orderId: 51, status: "eaten" })).statusCode).toBe(400);
+    expect((await control("food/status", { orderId: 51, status: "delivered" })).statusCode).toBe(
+      200,
+    );
+    expect(await active()).toEqual({ orders: [], can_merge: false, time_remaining: 0 });
+    expect(sandbox.state.jobs.foodHistory[0]).toMatchObject({ id: 51, order_status: "delivered" });
+  });
+
+  it("closes the merge offer when its time is up", async () => {
+    vi.useFakeTimers({ toFake: ["Date"], now: new Date("2026-12-26T09:00:00Z") });
+    try {
+      await control("food/active", { orders: [{ id: 51 }] });
+      await control("food/merge-offer", { orders: [{ id: 52 }], seconds: 10 });
+      vi.setSystemTime(new Date("2026-12-26T09:00:10Z"));
+      expect(await active()).toMatchObject({ can_merge: false, time_remaining: 0 });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("lists the parcel proofs by size, not by their bytes", async () => {
+    sandbox.state.parcelProofs.push({
+      rideId: 601,
+      route: "driver/parcel/deliver",
+      field: "signature",
+      filename: "signature.png",
+      mimetype: "image/png",
+      bytes: Buffer.from([1, 2, 3]),
+    });
+    const listed = await sandbox.app.inject({ method: "GET", url: "/__sandbox/parcel/proofs" });
+    expect(listed.json()).toEqual([
+      {
+        rideId: 601,
+        route: "driver/parcel/deliver",
+        field: "signature",
+        filename: "signature.png",
+        mimetype: "image/png",
+        size: 3,
+      },
+    ]);
+  });
+});
