@@ -4,7 +4,7 @@ import { UserController } from "@/data/provider/user_controller";
 import { Locator } from "@/lib/locator";
 import { MemoryKeyValueStore } from "@/platform/key_value_store";
 import { MemorySecureStore } from "@/platform/secure_store";
-import { sandboxServer } from "@/test/sandbox_server";
+import { eventually, sandboxServer } from "@/test/sandbox_server";
 import { Preferences } from "@/utils/preferences";
 import { Utils } from "@/utils/utils";
 import { WalletController } from "./wallet_controller";
@@ -24,7 +24,7 @@ const posted = (route: string) =>
 
 async function opened(): Promise<WalletController> {
   const controller = Locator.put(new WalletController());
-  await vi.waitFor(() => expect(controller.isLoading).toBe(false));
+  await eventually(() => expect(controller.isLoading).toBe(false));
   return controller;
 }
 
@@ -105,7 +105,7 @@ describe("WalletController paging", () => {
 
   it("loads the wallets and the page when the profile reload fails, and gives the profile the new wallets", async () => {
     const users = Locator.put(new UserController(), { permanent: true });
-    await vi.waitFor(() => expect(users.user).toBeDefined());
+    await eventually(() => expect(users.user).toBeDefined());
     server.sandbox.state.faults.add({ route: "driver/user", kind: "status", status: 500 });
     server.sandbox.state.wallets.setBalance(driverId, "INR", 300);
     const controller = await opened();
@@ -161,7 +161,7 @@ describe("WalletController withdrawal and conversion", () => {
     expect(snackbar).toHaveBeenCalledWith(expect.any(String), expect.any(String), {
       success: false,
     });
-    await vi.waitFor(() => expect(pagesAsked()).toEqual(["1", "1"]));
+    await eventually(() => expect(pagesAsked()).toEqual(["1", "1"]));
   });
 
   it("counts a quote without an answer as failed and holds no quote", async () => {

@@ -34,7 +34,8 @@ async function shown(rows: WalletRow[], fault?: Omit<Fault, "route">) {
   const controller = new WalletController();
   act(() => void Locator.put(controller));
   renderInEnglish(<WalletScreen />);
-  await screen.findByRole("heading", { name: "Transactions" });
+  // Real sockets: a busy machine may take longer than the default second.
+  await screen.findByRole("heading", { name: "Transactions" }, { timeout: 5_000 });
   return controller;
 }
 
