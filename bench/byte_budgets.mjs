@@ -60,8 +60,13 @@ function routeModules() {
   for (const [, name, entry] of source.matchAll(/\{\s*name:\s*"([^"]+)",\s*screen:([^}]*)\}/g)) {
     const lazy = entry.match(/import\(\s*"([^"]+)"\s*\)/);
     const identifier = entry.match(/^\s*(\w+)/)?.[1];
-    const from = lazy?.[1] ?? imported.get(identifier);
+    let from = lazy?.[1] ?? imported.get(identifier);
     if (!from) throw new Error(`Cannot tell which module the route ${name} shows`);
+    // A loader beside the route table (wallet_pages.ts): the screen is the module it loads.
+    if (from.startsWith("./")) {
+      const loader = readFileSync(`src/routes/${from.slice(2)}.ts`, "utf8");
+      from = loader.match(/import\(\s*"([^"]+)"\s*\)/)?.[1] ?? from;
+    }
     routes.set(name, from.replace(/^@\//, "src/"));
   }
   return routes;

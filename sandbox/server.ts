@@ -23,6 +23,7 @@ import { sessionRoutes } from "./routes/session";
 import { tripActionRoutes } from "./routes/trip_actions";
 import { tripRoutes } from "./routes/trips";
 import { vehicleRoutes } from "./routes/vehicles";
+import { walletRoutes } from "./routes/wallet";
 import { SandboxState } from "./state";
 
 export interface SandboxOptions {
@@ -83,6 +84,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   vehicleRoutes(app, state);
   foodOrderRoutes(app, state);
   parcelActionRoutes(app, state);
+  walletRoutes(app, state);
   // The live channel shares the API's port, as the app's settings expect by default.
   state.live.attach(app.server);
   app.addHook("preClose", async () => state.live.close());

@@ -7,6 +7,7 @@ import { seedDriverProfile } from "./seed/driver_profile";
 import { seedEarningsOverview } from "./seed/earnings";
 import { type JobSeed, seedJobs } from "./seed/jobs";
 import { seedVehicleRequirements, seedVehicleServices } from "./seed/vehicles";
+import { WalletBook } from "./wallet_book";
 
 type JsonRecord = Record<string, unknown>;
 
@@ -47,6 +48,8 @@ export class SandboxState {
   ipCountry = "USA";
   /** The wallet balance a driver needs to go online; below it "driver/updateStatus" refuses. */
   minimumWallet = 0;
+  /** Each driver's wallets and history, made from the profile's wallets when first used. */
+  readonly wallets = new WalletBook(() => this.profile.wallets);
   /** The "data" of "driver/earnings/overview". */
   earnings: JsonRecord = seedEarningsOverview();
 
@@ -78,5 +81,6 @@ export class SandboxState {
     this.ipCountry = "USA";
     this.minimumWallet = 0;
     this.earnings = seedEarningsOverview();
+    this.wallets.reset();
   }
 }

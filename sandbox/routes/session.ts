@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { DriverBook, SandboxDriver } from "../drivers";
 import type { SandboxState } from "../state";
+import { walletJson } from "../wallet_book";
 import { documentRoutes } from "./documents";
 import { type Fields, fields } from "./fields";
 
@@ -40,6 +41,12 @@ export function profileJson(state: SandboxState, driver: SandboxDriver): Record<
     const service = state.vehicleServices.find((s) => Number(s.id) === driver.serviceId);
     own.service_id = driver.serviceId;
     own.service = service ? { ...service, id: driver.serviceId } : null;
+  }
+  if (state.wallets.has(driver.id)) {
+    const wallets = state.wallets.of(driver.id).wallets;
+    own.wallets = wallets.map(walletJson);
+    const home = wallets.find((wallet) => wallet.is_home);
+    if (home) own.wallet = home.balance.toFixed(2);
   }
   return { ...state.profile, ...own };
 }

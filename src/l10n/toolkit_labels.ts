@@ -15,3 +15,18 @@ const deleteLabels: Readonly<Record<string, string>> = {
 export function toolkitDeleteLabel(localeName: string): string {
   return deleteLabels[localeName] ?? "Delete";
 }
+
+const closeLabels: Readonly<Record<string, string>> = {
+  en: "Close",
+  fr: "Fermer",
+  de: "Schließen",
+  es: "Cerrar",
+  bn: "বন্ধ করুন",
+  hi: "बंद करें",
+  ar: "إغلاق",
+};
+
+/** The toolkit's "Close" in the language `localeName`; English for any other. */
+export function toolkitCloseLabel(localeName: string): string {
+  return closeLabels[localeName] ?? "Close";
+}

@@ -41,7 +41,11 @@ export const AppRouter = {
         import("@/views/screens/vehicle/add_vehicle_screen").then((m) => m.addVehicleRoute),
     },
     { name: "/chat", screen: placeholderRoute },
-    { name: "/wallet", screen: placeholderRoute },
+    // Through a loader of its own: the wallet's file list stays out of the first screen.
+    {
+      name: "/wallet",
+      screen: () => import("./wallet_pages").then((m) => m.loadWallet()),
+    },
     { name: "/tripHistory", screen: placeholderRoute },
     { name: "/earnings", screen: placeholderRoute },
     {
@@ -69,6 +73,8 @@ const directPages: Readonly<Record<string, RouteSource>> = {
   DocumentsScreen: routeTable["/documents"]!,
   BadgesScreen: placeholderRoute,
   ConnectPayoutsScreen: placeholderRoute,
+  TopupScreen: placeholderRoute,
+  ConvertScreen: () => import("./wallet_pages").then((m) => m.loadConvert()),
   OtpScreen: () => import("@/views/screens/auth/auth_routes").then((m) => m.otpRoute),
   ...Object.fromEntries(
     accountPageNames.map((page) => [

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { captureDebugLog } from "../../lib/debug_log";
+import { ConversionQuote } from "./conversion_quote";
 import { CurrencyInfo, MarketInfo, WalletBalance } from "./currency_info";
 import { type JsonObject, JsonRecordError } from "./json_readers";
 
@@ -137,5 +138,40 @@ describe("markets and wallets", () => {
       }),
     ]);
     expect(WalletBalance.listFrom({ currency: "USD" })).toEqual([]);
+  });
+});
+
+describe("conversion quotes", () => {
+  it.each<[number, string]>([
+    [0.92, "1 USD = 0.920000 EUR"],
+    [1.0856, "1 USD = 1.0856 EUR"],
+    [1, "1 USD = 1.0000 EUR"],
+  ])("writes a rate of %s as %s", (rate, label) => {
+    const quote = ConversionQuote.fromJson({ from_currency: "usd", to_currency: "eur", rate });
+    expect(quote.rateLabel).toBe(label);
+  });
+
+  it("reads numbers from their text and falls back to the target's rules for a missing amount text", () => {
+    const quote = ConversionQuote.fromJson({
+      from_currency: "eur",
+      to_currency: "usd",
+      from_amount: "25",
+      rate: "1.0856",
+      spread_percent: null,
+      to_amount: 27.14,
+      to_amount_formatted: "null",
+      market_rate: 1.09,
+    });
+    expect(quote).toMatchObject({
+      fromCurrency: "EUR",
+      toCurrency: "USD",
+      fromAmount: 25,
+      rate: 1.0856,
+      spreadPercent: 0,
+      toAmountFormatted: "USD 27.14",
+    });
+    expect(ConversionQuote.fromJson({ to_amount_formatted: " $27.14 " }).toAmountFormatted).toBe(
+      "$27.14",
+    );
   });
 });

@@ -108,6 +108,11 @@ function firstCharacters(text: string, max: number): string {
 }
 
 export const TripFormat = {
+  /** An amount set into a sentence, isolated left to right so right-to-left text cannot reorder it. */
+  ltr(text: string): string {
+    return `\u2066${text}\u2069`;
+  },
+
   /** Grouped, with two decimals when the value has a fraction: 1,234 and 1,234.50. */
   number(value: number): string {
     return value === Math.round(value) ? wholeNumber.format(value) : twoDecimals.format(value);
