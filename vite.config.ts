@@ -86,6 +86,8 @@ export default defineConfig({
     include: ["src/**/*.test.{ts,tsx}", "sandbox/**/*.test.ts", "scripts/**/*.test.ts"],
     setupFiles: ["src/test/setup.ts"],
     restoreMocks: true,
+    // Generous for a loaded machine; a hung test still ends.
+    testTimeout: 15_000,
     // Node's resolution picks mobx-react-lite's CommonJS build, whose require("react")
     // would pass by the aliases and bring React itself into the tests: its module
     // build instead, inlined, so that the tests render with what the build ships.

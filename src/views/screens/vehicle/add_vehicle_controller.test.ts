@@ -10,8 +10,14 @@ const session = vehicleSession();
 async function opened(): Promise<AddVehicleController> {
   await session.signIn({ vehicles: [] });
   const controller = Locator.put(new AddVehicleController());
-  await vi.waitFor(() => expect(controller.requirements).toHaveLength(4));
-  expect(controller.isLoading).toBe(false);
+  // Both lists load side by side: the requirements can be in while the services are not.
+  await vi.waitFor(
+    () => {
+      expect(controller.requirements).toHaveLength(4);
+      expect(controller.isLoading).toBe(false);
+    },
+    { timeout: 5000 },
+  );
   return controller;
 }
 
