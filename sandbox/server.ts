@@ -14,6 +14,7 @@ import { accountRoutes } from "./routes/account";
 import { configRoutes } from "./routes/config";
 import { directionsRoutes } from "./routes/directions";
 import { dispatchRoutes } from "./routes/dispatch";
+import { earningsRoutes } from "./routes/earnings";
 import { realtimeRoutes } from "./routes/realtime";
 import { requestRoutes } from "./routes/requests";
 import { sessionRoutes } from "./routes/session";
@@ -71,6 +72,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   sessionRoutes(app, state);
   accountRoutes(app, state);
   dispatchRoutes(app, state);
+  earningsRoutes(app, state);
   requestRoutes(app, state);
   directionsRoutes(app);
   realtimeRoutes(app, state);

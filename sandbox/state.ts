@@ -2,9 +2,10 @@ import { DriverBook } from "./drivers";
 import { FaultTable } from "./faults";
 import { LiveChannel } from "./live_channel";
 import { RequestLog } from "./request_log";
+import { type BadgeSeed, seedBadges } from "./seed/badges";
 import { seedConfig } from "./seed/config";
 import { seedDriverProfile } from "./seed/driver_profile";
-import { seedEarningsOverview } from "./seed/earnings";
+import { seedEarningsHistory, seedEarningsOverview, seedEarningsPeriods } from "./seed/earnings";
 import { type JobSeed, seedJobs } from "./seed/jobs";
 import { seedVehicleRequirements, seedVehicleServices } from "./seed/vehicles";
 
@@ -37,6 +38,11 @@ export class SandboxState {
   minimumWallet = 0;
   /** The "data" of "driver/earnings/overview". */
   earnings: JsonRecord = seedEarningsOverview();
+  /** The "data" of "driver/earnings/overview" with "?period=". */
+  earningsPeriods: Record<"week" | "month" | "year", JsonRecord> = seedEarningsPeriods();
+  /** Every entry of "driver/earnings/history", newest first. */
+  earningsHistory: JsonRecord[] = seedEarningsHistory();
+  badges: BadgeSeed = seedBadges();
 
   /** Replaces the given top-level keys; a key given as null is sent as null. */
   overrideConfig(changes: JsonRecord): void {
@@ -65,5 +71,8 @@ export class SandboxState {
     this.ipCountry = "USA";
     this.minimumWallet = 0;
     this.earnings = seedEarningsOverview();
+    this.earningsPeriods = seedEarningsPeriods();
+    this.earningsHistory = seedEarningsHistory();
+    this.badges = seedBadges();
   }
 }
