@@ -1,5 +1,4 @@
 import { UserController } from "./data/provider/user_controller";
-import { debugLog, errorText } from "./lib/debug_log";
 import { Locator } from "./lib/locator";
 
 /** The controllers that live for the whole run, registered when the shell is first built. */
@@ -7,10 +6,10 @@ export const AppBindings = {
   dependencies(): void {
     Locator.put(new UserController(), { permanent: true });
     // Created on first use. Its code comes in a chunk of its own, off the first
-    // screen; until it is there, the badges screen registers one itself.
+    // screen; should that chunk not come, the badges screen registers one itself.
     import("./data/provider/badge_controller").then(
-      ({ BadgeController }) => BadgeController.registerLazily(),
-      (error: unknown) => debugLog(`Badge controller not bound: ${errorText(error)}`),
+      (m) => m.BadgeController.registerLazily(),
+      () => {},
     );
   },
 };

@@ -43,7 +43,10 @@ export const AppRouter = {
     { name: "/chat", screen: placeholderRoute },
     { name: "/wallet", screen: placeholderRoute },
     { name: "/tripHistory", screen: placeholderRoute },
-    { name: "/earnings", screen: placeholderRoute },
+    {
+      name: "/earnings",
+      screen: () => import("@/routes/drawer_pages").then((m) => m.earnings()),
+    },
     {
       name: "/settings",
       screen: () => import("@/views/screens/settings/settings_screen").then((m) => m.settingsRoute),
@@ -67,7 +70,7 @@ const accountPageNames: readonly AccountPage[] = [
 /** Screens that are also opened directly, by class name (`AppNavigator.pushPage`). */
 const directPages: Readonly<Record<string, RouteSource>> = {
   DocumentsScreen: routeTable["/documents"]!,
-  BadgesScreen: placeholderRoute,
+  BadgesScreen: () => import("./drawer_pages").then((m) => m.badges()),
   ConnectPayoutsScreen: placeholderRoute,
   OtpScreen: () => import("@/views/screens/auth/auth_routes").then((m) => m.otpRoute),
   ...Object.fromEntries(

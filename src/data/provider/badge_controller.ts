@@ -43,6 +43,12 @@ export class BadgeController extends Controller {
     Locator.lazyPut(BadgeController, () => new BadgeController());
   }
 
+  /** The registered controller, registered and created now when nothing asked for it yet. */
+  static shared(): BadgeController {
+    BadgeController.registerLazily();
+    return Locator.find(BadgeController);
+  }
+
   protected override onInit(): void {
     void this.fetchBadges();
     void this.fetchLevelProgress();
