@@ -31,6 +31,7 @@ export function LevelProgressCard({
     <section
       style={{
         display: "grid",
+        gridTemplateColumns: "minmax(0, 1fr)",
         gap: h(14),
         padding: w(18),
         borderRadius: r(24),
@@ -38,7 +39,15 @@ export function LevelProgressCard({
       }}
     >
       <div style={{ display: "flex", alignItems: "center", gap: w(12) }}>
-        <div style={{ flex: 1, minWidth: 0, display: "grid", gap: h(6) }}>
+        <div
+          style={{
+            flex: 1,
+            minWidth: 0,
+            display: "grid",
+            gridTemplateColumns: "minmax(0, 1fr)",
+            gap: h(6),
+          }}
+        >
           <span style={{ ...TripText.overline(), textTransform: "uppercase" }}>
             {l10n.currentLevelLabel}
           </span>
@@ -82,7 +91,16 @@ export function LevelProgressCard({
 
 function _StatItem({ value, label }: { value: string; label: string }) {
   return (
-    <div style={{ flex: "1 1 0", minWidth: 0, display: "grid", gap: h(6), textAlign: "center" }}>
+    <div
+      style={{
+        flex: "1 1 0",
+        minWidth: 0,
+        display: "grid",
+        gridTemplateColumns: "minmax(0, 1fr)",
+        gap: h(6),
+        textAlign: "center",
+      }}
+    >
       <TripAmountText text={value} style={TripText.figure(sp(22))} />
       <span className="trip-one-line" style={TripText.meta()}>
         {label}

@@ -22,7 +22,7 @@ const BadgesContent = observer(function BadgesContent({
   const tier = _tierFor(l10n, levelProgress);
   const earned = definitions.filter((badge) => badge.isEarned).length;
   return (
-    <div style={{ display: "grid", gap: h(16) }}>
+    <div style={{ display: "grid", gridTemplateColumns: "minmax(0, 1fr)", gap: h(16) }}>
       {levelProgress && (
         <LevelProgressCard
           progress={levelProgress}
@@ -31,7 +31,7 @@ const BadgesContent = observer(function BadgesContent({
         />
       )}
       {statistics && <StatisticsCard statistics={statistics} />}
-      <div style={{ display: "grid", gap: h(4) }}>
+      <div style={{ display: "grid", gridTemplateColumns: "minmax(0, 1fr)", gap: h(4) }}>
         <TripSectionTitle title={l10n.yourBadgesTitle} />
         <span style={TripText.meta()}>{l10n.earnedOfTotalLabel(earned, definitions.length)}</span>
       </div>

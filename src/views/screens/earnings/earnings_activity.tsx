@@ -50,7 +50,15 @@ export function EarningsWalletCard({
       >
         <TripIcon path={mdiCreditCardOutline} size={sp(20)} color="white" />
       </span>
-      <span style={{ flex: 1, minWidth: 0, display: "grid", gap: h(2) }}>
+      <span
+        style={{
+          flex: 1,
+          minWidth: 0,
+          display: "grid",
+          gridTemplateColumns: "minmax(0, 1fr)",
+          gap: h(2),
+        }}
+      >
         <span style={TripText.meta()}>{l10n.walletBalanceLabel}</span>
         <TripAmountText
           text={`${symbol} ${TripFormat.number(balance)}`}

@@ -69,7 +69,15 @@ function _ChangePill({
 
 function _Split({ label, value, color }: { label: string; value: string; color: string }) {
   return (
-    <div style={{ flex: "1 1 0", minWidth: 0, display: "grid", gap: h(4) }}>
+    <div
+      style={{
+        flex: "1 1 0",
+        minWidth: 0,
+        display: "grid",
+        gridTemplateColumns: "minmax(0, 1fr)",
+        gap: h(4),
+      }}
+    >
       <TripFitText size={sp(17)} style={TripText.figure(sp(17), { color })}>
         <TripAmountText text={value} />
       </TripFitText>
@@ -103,12 +111,13 @@ export function EarningsHeroCard({
         borderRadius: r(24),
         padding: w(18),
         display: "grid",
+        gridTemplateColumns: "minmax(0, 1fr)",
         gap: h(14),
       }}
     >
       <div style={{ display: "flex", alignItems: "center", gap: w(8) }}>
         <span
-          className="trip-one-line"
+          className="trip-one-line earnings-overline"
           style={{ ...TripText.overline(), flex: 1, minWidth: 0, textTransform: "uppercase" }}
         >
           {`${periodLabel(l10n, period)} · ${l10n.tripsCountSuffix(totals.tripCount)}`}

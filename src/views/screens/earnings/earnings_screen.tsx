@@ -100,7 +100,14 @@ const _EarningsBody = observer(function _EarningsBody({
   const empty = history.length === 0 && totals.netIncome === 0 && totals.tripCount === 0;
   return (
     <TripPullToRefresh onRefresh={() => controller.load()} label={l10n.loadingEllipsisLabel}>
-      <div style={{ display: "grid", gap: h(16), padding: `${h(4)} ${w(20)} ${h(32)}` }}>
+      <div
+        style={{
+          display: "grid",
+          gridTemplateColumns: "minmax(0, 1fr)",
+          gap: h(16),
+          padding: `${h(4)} ${w(20)} ${h(32)}`,
+        }}
+      >
         <EarningsPeriodTabs selected={period} onChanged={(p) => void controller.changePeriod(p)} />
         <TripCrossFade id={controller.switchingPeriod ? "placeholder" : period.apiValue}>
           {controller.switchingPeriod ? (
@@ -129,14 +136,16 @@ const _EarningsBody = observer(function _EarningsBody({
             />
             <div>
               <ActivityHeader controller={controller} />
-              {history.map((item, i) => (
-                <EarningsActivityRow
-                  // biome-ignore lint/suspicious/noArrayIndexKey: entries keep their place; the feed sends no id we keep.
-                  key={i}
-                  item={item}
-                  last={i === history.length - 1}
-                />
-              ))}
+              <div className="earnings-activity-list">
+                {history.map((item, i) => (
+                  <EarningsActivityRow
+                    // biome-ignore lint/suspicious/noArrayIndexKey: entries keep their place; the feed sends no id we keep.
+                    key={i}
+                    item={item}
+                    last={i === history.length - 1}
+                  />
+                ))}
+              </div>
               {history.length === 0 && (
                 <p style={{ ...TripText.meta(TripColors.muted), textAlign: "center" }}>
                   {l10n.completedTripsWillAppearMessage}
