@@ -1,23 +1,14 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "@/data/api/api_data";
 import { Badge, DriverStatistics, LevelProgress } from "@/data/model/badge";
 import { Locator } from "@/lib/locator";
-import { MemoryKeyValueStore } from "@/platform/key_value_store";
-import { MemorySecureStore } from "@/platform/secure_store";
-import { sandboxServer } from "@/test/sandbox_server";
-import { Preferences } from "@/utils/preferences";
+import { sandboxServer, signInEachTest } from "@/test/sandbox_server";
 import { BadgeController } from "./badge_controller";
 
 const server = sandboxServer();
 
-beforeEach(async () => {
-  Locator.reset();
-  Preferences.useStores({ plain: new MemoryKeyValueStore(), secure: new MemorySecureStore() });
-  await Preferences.init();
-  const { drivers } = server.sandbox.state;
-  await Preferences.setToken(drivers.issueToken(drivers.add({})));
-});
+signInEachTest(server);
 
 const badgeRoutes = () =>
   server.sandbox.state.log

@@ -10,6 +10,7 @@ import { NetworkImageWidget } from "@/views/screens/dashboard/trip/ui/network_im
 import { TripAmountText } from "@/views/screens/dashboard/trip/ui/trip_amount_text";
 import { TripCard } from "@/views/screens/dashboard/trip/ui/trip_card";
 import { TripFitText } from "@/views/screens/dashboard/trip/ui/trip_fit_text";
+import { TripIconTile } from "@/views/screens/dashboard/trip/ui/trip_icon_tile";
 import { TripProgressBar } from "@/views/screens/dashboard/trip/ui/trip_progress_bar";
 import { ProgressSpinner } from "@/views/screens/dashboard/trip/ui/trip_progress_spinner";
 import { _formatNumber } from "./badge_tier";
@@ -55,19 +56,14 @@ export function LevelProgressCard({
             {l10n.levelTierLabel(progress.currentLevel ?? 1, levelName)}
           </TripFitText>
         </div>
-        <span
-          style={{
-            display: "grid",
-            placeItems: "center",
-            flex: "none",
-            width: w(56),
-            height: w(56),
-            borderRadius: r(18),
-            background: tierColor,
-          }}
-        >
-          <TripIcon path={mdiTrophy} size={sp(28)} color="white" />
-        </span>
+        <TripIconTile
+          icon={mdiTrophy}
+          size={56}
+          radius={18}
+          iconSize={28}
+          background={tierColor}
+          color="white"
+        />
       </div>
       <div style={{ display: "flex", alignItems: "baseline", gap: w(8) }}>
         <span style={{ ...TripText.body(), flex: 1, minWidth: 0 }}>

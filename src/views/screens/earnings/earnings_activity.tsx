@@ -8,6 +8,7 @@ import { TripFormat } from "@/views/screens/dashboard/trip/trip_ui/trip_format";
 import { TripIcon } from "@/views/screens/dashboard/trip/trip_ui/trip_icon";
 import { TripText } from "@/views/screens/dashboard/trip/trip_ui/trip_text";
 import { TripAmountText } from "@/views/screens/dashboard/trip/ui/trip_amount_text";
+import { TripIconTile } from "@/views/screens/dashboard/trip/ui/trip_icon_tile";
 import { TripMoneyRow } from "@/views/screens/dashboard/trip/ui/trip_money_row";
 import "@/views/screens/dashboard/trip/ui/trip_pressable.css";
 
@@ -37,19 +38,14 @@ export function EarningsWalletCard({
         background: TripColors.tint(0.08),
       }}
     >
-      <span
-        style={{
-          display: "grid",
-          placeItems: "center",
-          flex: "none",
-          width: w(42),
-          height: w(42),
-          borderRadius: r(14),
-          background: TripColors.primary,
-        }}
-      >
-        <TripIcon path={mdiCreditCardOutline} size={sp(20)} color="white" />
-      </span>
+      <TripIconTile
+        icon={mdiCreditCardOutline}
+        size={42}
+        radius={14}
+        iconSize={20}
+        background={TripColors.primary}
+        color="white"
+      />
       <span
         style={{
           flex: 1,
@@ -115,18 +111,14 @@ export function EarningsEmptyState() {
   const l10n = useL10n();
   return (
     <div style={{ display: "grid", justifyItems: "center", gap: h(10), textAlign: "center" }}>
-      <span
-        style={{
-          display: "grid",
-          placeItems: "center",
-          width: w(56),
-          height: w(56),
-          borderRadius: r(18),
-          background: TripColors.tint(0.08),
-        }}
-      >
-        <TripIcon path={mdiChartBar} size={sp(26)} color={TripColors.primary} />
-      </span>
+      <TripIconTile
+        icon={mdiChartBar}
+        size={56}
+        radius={18}
+        iconSize={26}
+        background={TripColors.tint(0.08)}
+        color={TripColors.primary}
+      />
       <p style={{ ...TripText.figure(sp(22)), margin: 0 }}>{l10n.earningsEmptyTitle}</p>
       <p style={{ ...TripText.meta(), margin: 0 }}>{l10n.completedTripsWillAppearMessage}</p>
     </div>

@@ -4,9 +4,7 @@ import { ApiHandler } from "@/data/api/api_handler";
 import { EarningsPeriod } from "@/data/model/earnings_overview";
 import { UserController } from "@/data/provider/user_controller";
 import { Locator } from "@/lib/locator";
-import { MemoryKeyValueStore } from "@/platform/key_value_store";
-import { MemorySecureStore } from "@/platform/secure_store";
-import { sandboxServer } from "@/test/sandbox_server";
+import { sandboxServer, signInEachTest } from "@/test/sandbox_server";
 import { boolKeys } from "@/utils/preference_keys";
 import { Preferences } from "@/utils/preferences";
 import { Utils } from "@/utils/utils";
@@ -15,12 +13,8 @@ import { EarningsController } from "./earnings_controller";
 
 const server = sandboxServer();
 
-beforeEach(async () => {
-  Locator.reset();
-  Preferences.useStores({ plain: new MemoryKeyValueStore(), secure: new MemorySecureStore() });
-  await Preferences.init();
-  const { drivers } = server.sandbox.state;
-  await Preferences.setToken(drivers.issueToken(drivers.add({})));
+signInEachTest(server);
+beforeEach(() => {
   vi.spyOn(Utils, "snackbar").mockImplementation(() => {});
 });
 
