@@ -8,7 +8,7 @@ for (const lang of ["en", "ar"] as const) {
   test(`the month replaces the week (${lang})`, async ({ page, sandbox }, testInfo) => {
     const screen = await openEarnings(page, sandbox, lang);
     sandbox.state.log.clear();
-    sandbox.fail({ route: "driver/earnings/overview", kind: "delay", delayMs: 600 });
+    sandbox.fail({ route: "driver/earnings/overview", kind: "delay", delayMs: 2000 });
     await screen.getByRole("button", { name: text(lang, "periodMonth") }).click();
     await expect(screen.getByRole("button", { name: text(lang, "periodMonth") })).toHaveAttribute(
       "aria-pressed",

@@ -8,7 +8,7 @@ import { expect, test } from "./fixtures";
 for (const lang of ["en", "ar"] as const) {
   test(`the earnings screen shows this week (${lang})`, async ({ page, sandbox }, testInfo) => {
     await openDashboard(page, sandbox, lang);
-    sandbox.fail({ route: "driver/earnings/overview", kind: "delay", delayMs: 600 });
+    sandbox.fail({ route: "driver/earnings/overview", kind: "delay", delayMs: 2000 });
     await openFromDrawer(page, lang, "earningsMenuLabel");
     const screen = page.locator("[data-route='/earnings']");
     await expect(
