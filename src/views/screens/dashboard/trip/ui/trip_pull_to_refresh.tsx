@@ -24,15 +24,26 @@ export function TripPullToRefresh({
 }) {
   const list = useRef<HTMLDivElement>(null);
   const start = useRef<number | null>(null);
-  const [pull, setPull] = useState(0);
+  const [pull, setPullState] = useState(0);
+  // Also kept by ref: the end of a touch may come before the last move has been drawn.
+  const pulled = useRef(0);
+  const setPull = (value: number) => {
+    pulled.current = value;
+    setPullState(value);
+  };
   const [refreshing, setRefreshing] = useState(false);
+  const busy = useRef(false);
   const end = () => {
-    const pulled = pull;
+    const distance = pulled.current;
     start.current = null;
     setPull(0);
-    if (pulled < threshold || refreshing) return;
+    if (distance < threshold || busy.current) return;
+    busy.current = true;
     setRefreshing(true);
-    onRefresh().finally(() => setRefreshing(false));
+    onRefresh().finally(() => {
+      busy.current = false;
+      setRefreshing(false);
+    });
   };
   const shown = refreshing ? threshold : Math.min(pull, threshold * 1.5);
   return (
