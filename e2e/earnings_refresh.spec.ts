@@ -15,7 +15,7 @@ test("pulling down reloads the earnings and keeps them shown meanwhile", async (
   const x = list!.x + list!.width / 2;
   const y = list!.y + 40;
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, dy: number) =>
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", dy: number) =>
     cdp.send("Input.dispatchTouchEvent", {
       type,
       touchPoints: type === "touchEnd" ? [] : [{ x, y: y + dy }],
