@@ -20,7 +20,8 @@ export async function openDashboard(page: Page, sandbox: SandboxHandle, lang: La
     localStorage.setItem("CapacitorStorage.app_locale", code);
   }, lang);
   await page.goto("/");
-  await expect(page.locator("[data-route='/dashboard']")).toBeVisible();
+  // The splash waits its second and the dashboard's chunks are large: a busy machine takes longer.
+  await expect(page.locator("[data-route='/dashboard']")).toBeVisible({ timeout: 15_000 });
   return driver;
 }
 
