@@ -15,6 +15,7 @@ import { accountRoutes } from "./routes/account";
 import { configRoutes } from "./routes/config";
 import { directionsRoutes } from "./routes/directions";
 import { dispatchRoutes } from "./routes/dispatch";
+import { earningsRoutes } from "./routes/earnings";
 import { foodOrderRoutes } from "./routes/food_orders";
 import { parcelActionRoutes } from "./routes/parcel_actions";
 import { realtimeRoutes } from "./routes/realtime";
@@ -76,6 +77,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   sessionRoutes(app, state);
   accountRoutes(app, state);
   dispatchRoutes(app, state);
+  earningsRoutes(app, state);
   requestRoutes(app, state);
   directionsRoutes(app);
   realtimeRoutes(app, state);

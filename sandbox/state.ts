@@ -2,9 +2,10 @@ import { DriverBook } from "./drivers";
 import { FaultTable } from "./faults";
 import { LiveChannel } from "./live_channel";
 import { RequestLog } from "./request_log";
+import { type BadgeSeed, seedBadges } from "./seed/badges";
 import { seedConfig } from "./seed/config";
 import { seedDriverProfile } from "./seed/driver_profile";
-import { seedEarningsOverview } from "./seed/earnings";
+import { seedEarningsHistory, seedEarningsOverview, seedEarningsPeriods } from "./seed/earnings";
 import { type JobSeed, seedJobs } from "./seed/jobs";
 import { seedVehicleRequirements, seedVehicleServices } from "./seed/vehicles";
 import { WalletBook } from "./wallet_book";
@@ -52,6 +53,11 @@ export class SandboxState {
   readonly wallets = new WalletBook(() => this.profile.wallets);
   /** The "data" of "driver/earnings/overview". */
   earnings: JsonRecord = seedEarningsOverview();
+  /** The "data" of "driver/earnings/overview" with "?period=". */
+  earningsPeriods: Record<"week" | "month" | "year", JsonRecord> = seedEarningsPeriods();
+  /** Every entry of "driver/earnings/history", newest first. */
+  earningsHistory: JsonRecord[] = seedEarningsHistory();
+  badges: BadgeSeed = seedBadges();
 
   /** Replaces the given top-level keys; a key given as null is sent as null. */
   overrideConfig(changes: JsonRecord): void {
@@ -82,5 +88,8 @@ export class SandboxState {
     this.minimumWallet = 0;
     this.earnings = seedEarningsOverview();
     this.wallets.reset();
+    this.earningsPeriods = seedEarningsPeriods();
+    this.earningsHistory = seedEarningsHistory();
+    this.badges = seedBadges();
   }
 }

@@ -5,7 +5,7 @@ import { type Fields, fields } from "./fields";
 import { profileJson } from "./session";
 
 // Going online and offline with the driver's position, the ride's position,
-// the service modes and the earnings overview.
+// and the service modes.
 
 const decimal = /^-?\d+(\.\d+)?$/;
 
@@ -116,11 +116,6 @@ export function dispatchRoutes(app: FastifyInstance, state: SandboxState): void 
     }
     driver.serviceModes = modes;
     return { message: "Service modes updated", data: modes };
-  });
-
-  app.get("/api/driver/earnings/overview", async (request, reply) => {
-    if (!signedIn(request)) return unauthenticated(reply);
-    return { data: state.earnings };
   });
 }
 

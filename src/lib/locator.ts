@@ -68,6 +68,11 @@ export const Locator = {
     return entry.instance as T;
   },
 
+  /** The instance when one has been created; a lazy registration not yet used gives none. */
+  created<T extends object>(type: Type<T>): T | undefined {
+    return (entries.get(type)?.instance ?? undefined) as T | undefined;
+  },
+
   /** Removes and closes one registration, permanent or not. */
   delete(type: Type<object>): void {
     const entry = entries.get(type);

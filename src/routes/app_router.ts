@@ -47,7 +47,10 @@ export const AppRouter = {
       screen: () => import("./wallet_pages").then((m) => m.loadWallet()),
     },
     { name: "/tripHistory", screen: placeholderRoute },
-    { name: "/earnings", screen: placeholderRoute },
+    {
+      name: "/earnings",
+      screen: () => import("@/routes/drawer_pages").then((m) => m.earnings()),
+    },
     {
       name: "/settings",
       screen: () => import("@/views/screens/settings/settings_screen").then((m) => m.settingsRoute),
@@ -71,7 +74,7 @@ const accountPageNames: readonly AccountPage[] = [
 /** Screens that are also opened directly, by class name (`AppNavigator.pushPage`). */
 const directPages: Readonly<Record<string, RouteSource>> = {
   DocumentsScreen: routeTable["/documents"]!,
-  BadgesScreen: placeholderRoute,
+  BadgesScreen: () => import("./drawer_pages").then((m) => m.badges()),
   ConnectPayoutsScreen: placeholderRoute,
   TopupScreen: placeholderRoute,
   ConvertScreen: () => import("./wallet_pages").then((m) => m.loadConvert()),

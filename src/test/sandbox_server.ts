@@ -1,6 +1,10 @@
 import { afterAll, beforeAll, beforeEach, vi } from "vitest";
 import { buildSandbox, type Sandbox } from "../../sandbox/server";
 import { ApiHandler } from "../data/api/api_handler";
+import { Locator } from "../lib/locator";
+import { MemoryKeyValueStore } from "../platform/key_value_store";
+import { MemorySecureStore } from "../platform/secure_store";
+import { Preferences } from "../utils/preferences";
 
 export type { Sandbox };
 
@@ -45,4 +49,18 @@ export function inProcessSandbox(): { readonly sandbox: Sandbox } {
  */
 export function eventually<T>(assertion: () => T): Promise<T> {
   return vi.waitFor(assertion, { timeout: 5_000 });
+}
+
+/**
+ * Before each test: the locator emptied, fresh in-memory preferences, and a
+ * new driver of `server`'s sandbox signed in by its token.
+ */
+export function signInEachTest(server: { readonly sandbox: Sandbox }): void {
+  beforeEach(async () => {
+    Locator.reset();
+    Preferences.useStores({ plain: new MemoryKeyValueStore(), secure: new MemorySecureStore() });
+    await Preferences.init();
+    const { drivers } = server.sandbox.state;
+    await Preferences.setToken(drivers.issueToken(drivers.add({})));
+  });
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { EarningsOverview } from "./earnings_overview";
+import { EarningsHistoryItem, EarningsOverview } from "./earnings_overview";
 import type { JsonObject } from "./json_readers";
 
 const bucket = (overrides: JsonObject = {}): JsonObject => ({
@@ -54,5 +54,50 @@ describe("EarningsOverview", () => {
   ])("totals the period %s", (_name, extra, net) => {
     const overview = EarningsOverview.fromJson({ daily_breakdown: [bucket(), bucket()], ...extra });
     expect(overview.periodTotals.netIncome).toBe(net);
+  });
+});
+
+describe("change percents and amounts", () => {
+  it.each<[string, JsonObject, number | undefined]>([
+    ["absent", {}, undefined],
+    ["null", { week_change_percent: null }, undefined],
+    ["text that is no number", { week_change_percent: "n/a" }, 0],
+    ["numeric text", { week_change_percent: "-0.4" }, -0.4],
+    ["a flag", { week_change_percent: true }, 0],
+  ])("reads a week change %s", (_name, json, expected) => {
+    expect(EarningsOverview.fromJson(json).weekChangePercent).toBe(expected);
+  });
+});
+
+describe("EarningsHistoryItem", () => {
+  it.each<[string, JsonObject, Partial<EarningsHistoryItem>]>([
+    [
+      "a full entry, the amount as text",
+      {
+        id: 9,
+        category: "trip_fare",
+        note: "x",
+        amount: "12.50",
+        currency: "USD",
+        created_at: "2026-12-27T09:30:00Z",
+        ride_id: 1042.7,
+        food_order_id: 311,
+        cash_fare: 15,
+      },
+      { category: "trip_fare", amount: 12.5, rideId: 1042, foodOrderId: 311, cashFare: 15 },
+    ],
+    [
+      "an empty object",
+      {},
+      { category: "other", note: undefined, amount: 0, rideId: undefined, cashFare: undefined },
+    ],
+    ["ride 0 and empty amount text", { ride_id: 0, amount: "" }, { rideId: undefined, amount: 0 }],
+    [
+      "ids as text",
+      { ride_id: "7", food_order_id: "8" },
+      { rideId: undefined, foodOrderId: undefined },
+    ],
+  ])("reads %s", (_name, json, expected) => {
+    expect(EarningsHistoryItem.fromJson(json)).toMatchObject(expected);
   });
 });

@@ -26,6 +26,20 @@ function percent(reader: JsonReader, key: string): number | undefined {
   return reader.has(key) ? amount(reader.raw(key)) : undefined;
 }
 
+/** The periods the earnings screen offers, in its order, each with its query value. */
+export class EarningsPeriod {
+  static readonly week = new EarningsPeriod("week");
+  static readonly month = new EarningsPeriod("month");
+  static readonly year = new EarningsPeriod("year");
+  static readonly values: readonly EarningsPeriod[] = [
+    EarningsPeriod.week,
+    EarningsPeriod.month,
+    EarningsPeriod.year,
+  ];
+
+  private constructor(readonly apiValue: "week" | "month" | "year") {}
+}
+
 /** The totals of a span of time. */
 export class EarningsPeriodSummary {
   declare readonly grossFare: number;
@@ -129,6 +143,45 @@ export class EarningsOverview {
       tips: sum((d) => d.tips),
       netIncome: sum((d) => d.netIncome),
       tripCount: sum((d) => d.tripCount),
+    });
+  }
+}
+
+/** An id: a number, fraction cut off; anything else none. */
+function id(value: JsonValue | undefined): number | undefined {
+  return typeof value === "number" ? lenientInt(value) : undefined;
+}
+
+/** One entry of the activity feed ("driver/earnings/history"). */
+export class EarningsHistoryItem {
+  declare readonly category: string;
+  declare readonly note: string | undefined;
+  /** Signed. */
+  declare readonly amount: number;
+  declare readonly currency: string | undefined;
+  /** A date and time as the server wrote it; the views parse it. */
+  declare readonly createdAt: string | undefined;
+  declare readonly rideId: number | undefined;
+  declare readonly foodOrderId: number | undefined;
+  declare readonly cashFare: number | undefined;
+
+  constructor(fields: RecordFields<EarningsHistoryItem>) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: JsonObject): EarningsHistoryItem {
+    const r = new JsonReader("EarningsHistoryItem", json);
+    const rideId = id(r.raw("ride_id"));
+    return new EarningsHistoryItem({
+      category: r.anyText("category") ?? "other",
+      note: r.anyText("note"),
+      amount: amount(r.raw("amount")),
+      currency: r.anyText("currency"),
+      createdAt: r.anyText("created_at"),
+      // Ride 0 is the server's "no ride".
+      rideId: rideId === 0 ? undefined : rideId,
+      foodOrderId: id(r.raw("food_order_id")),
+      cashFare: r.has("cash_fare") ? amount(r.raw("cash_fare")) : undefined,
     });
   }
 }

@@ -4,6 +4,8 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "@/data/api/api_data";
 import { RideRequest } from "@/data/model/ride_request";
 import { rideInStatus } from "@/data/model/testing/ride_fixtures";
+import { BadgeController } from "@/data/provider/badge_controller";
+import { Locator } from "@/lib/locator";
 import { sandboxTripCode } from "../../../../sandbox/ride_moves";
 import type { DashboardController } from "./dashboard_controller";
 import { dashboardSuite, settle, startDashboard } from "./testing/dashboard_harness";
@@ -262,6 +264,34 @@ describe("the trip summary", () => {
     expect(controller.isOnline).toBe(true);
     const routes = suite.sandbox.state.log.all().map((e) => e.route);
     expect(routes).toEqual(expect.arrayContaining(["driver/earnings/overview", "driver/user"]));
+  });
+});
+
+describe("the badges after a job", () => {
+  const badgeRoutes = () =>
+    suite.sandbox.state.log
+      .all()
+      .map((e) => e.route)
+      .filter((route) => route.startsWith("driver/badges"))
+      .sort();
+
+  it("refreshes a badge controller in use, without its definitions, and creates none", async () => {
+    BadgeController.registerLazily();
+    await controller.closeTripSummary(false);
+    await settle();
+    expect(badgeRoutes()).toEqual([]);
+    expect(Locator.created(BadgeController)).toBeUndefined();
+
+    Locator.find(BadgeController);
+    await settle();
+    suite.sandbox.state.log.clear();
+    await controller.closeTripSummary(false);
+    await settle();
+    expect(badgeRoutes()).toEqual([
+      "driver/badges",
+      "driver/badges/level-progress",
+      "driver/badges/statistics",
+    ]);
   });
 });
 

@@ -3,6 +3,7 @@ import { type ApiData, isApiSuccess, isJsonObject, type JsonObject } from "@/dat
 import { ApiHandler } from "@/data/api/api_handler";
 import { textForm } from "@/data/model/json_readers";
 import type { RideRequest } from "@/data/model/ride_request";
+import { BadgeController } from "@/data/provider/badge_controller";
 import { UserController } from "@/data/provider/user_controller";
 import { L10nGet } from "@/l10n/l10n_get";
 import { debugLog, errorText } from "@/lib/debug_log";
@@ -217,8 +218,13 @@ export class RideActions {
         .getUser()
         .catch((error: unknown) => debugLog(`Profile not reloaded: ${errorText(error)}`));
     }
-    // The badge, level-progress and statistics fetches join these once the
-    // badge controller exists.
+    // Only a badge controller already in use: this refresh never creates one.
+    const badges = Locator.created(BadgeController);
+    if (badges) {
+      void badges.fetchBadges();
+      void badges.fetchLevelProgress();
+      void badges.fetchStatistics();
+    }
   }
 
   dismissCancelledRide(): void {
