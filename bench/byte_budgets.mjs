@@ -57,16 +57,18 @@ function routeModules() {
     for (const name of names.split(",")) imported.set(name.trim().replace(/^type\s+/, ""), from);
   }
   const routes = new Map();
+  // The later pages' loaders (later_pages.ts): `Name: () => import("…")` each.
+  const later = new Map();
+  const loaders = readFileSync("src/routes/later_pages.ts", "utf8");
+  for (const [, page, from] of loaders.matchAll(/(\w+): \(\) =>\s*import\(\s*"([^"]+)"\s*\)/g)) {
+    later.set(page, from.startsWith("./") ? `src/routes/${from.slice(2)}` : from);
+  }
   for (const [, name, entry] of source.matchAll(/\{\s*name:\s*"([^"]+)",\s*screen:([^}]*)\}/g)) {
     const lazy = entry.match(/import\(\s*"([^"]+)"\s*\)/);
+    const page = entry.match(/later\("(\w+)"\)/)?.[1];
     const identifier = entry.match(/^\s*(\w+)/)?.[1];
-    let from = lazy?.[1] ?? imported.get(identifier);
+    const from = lazy?.[1] ?? (page ? later.get(page) : imported.get(identifier));
     if (!from) throw new Error(`Cannot tell which module the route ${name} shows`);
-    // A loader beside the route table (wallet_pages.ts): the screen is the module it loads.
-    if (from.startsWith("./")) {
-      const loader = readFileSync(`src/routes/${from.slice(2)}.ts`, "utf8");
-      from = loader.match(/import\(\s*"([^"]+)"\s*\)/)?.[1] ?? from;
-    }
     routes.set(name, from.replace(/^@\//, "src/"));
   }
   return routes;

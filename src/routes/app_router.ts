@@ -2,13 +2,16 @@ import type { RouteEntry } from "@/lib/navigator";
 import type { RouteSource } from "@/lib/screen_route";
 import { splashRoute } from "@/views/screens/splash/splash_screen";
 import { placeholderRoute } from "@/views/widgets/route_placeholder";
-import type { AccountPage } from "./account_pages";
+import type { LaterPage } from "./later_pages";
 
 // The named routes. Each page is created anew whenever its route opens. Only
 // the splash is at hand from the start; every other screen is loaded with its
 // own chunks when its route first opens, written
 // `screen: () => import("@/views/screens/…").then((m) => m.fooRoute)`
 // (the byte budgets of bench/ read that form), so the first screen stays small.
+
+/** A screen whose loader is in the later pages' chunk (later_pages.ts). */
+const later = (page: LaterPage) => import("./later_pages").then((m) => m.load(page));
 
 export interface AppPage {
   readonly name: string;
@@ -44,16 +47,16 @@ export const AppRouter = {
     // Through a loader of its own: the wallet's file list stays out of the first screen.
     {
       name: "/wallet",
-      screen: () => import("./wallet_pages").then((m) => m.loadWallet()),
+      screen: () => later("WalletScreen"),
     },
     { name: "/tripHistory", screen: placeholderRoute },
     {
       name: "/earnings",
-      screen: () => import("@/routes/drawer_pages").then((m) => m.earnings()),
+      screen: () => later("EarningsScreen"),
     },
     {
       name: "/settings",
-      screen: () => import("@/views/screens/settings/settings_screen").then((m) => m.settingsRoute),
+      screen: () => later("SettingsScreen"),
     },
   ] as const satisfies readonly AppPage[],
 };
@@ -62,33 +65,26 @@ const routeTable: Readonly<Record<string, RouteSource>> = Object.fromEntries(
   AppRouter.pages.map((page) => [page.name, page.screen]),
 );
 
-/** The account screens, whose loaders come in a small chunk of their own (account_pages.ts). */
-const accountPageNames: readonly AccountPage[] = [
-  "LanguageScreen",
-  "EmergencyContactsScreen",
-  "EditProfileScreen",
-  "BankInformationScreen",
-  "AboutScreen",
-];
-
 /** Screens that are also opened directly, by class name (`AppNavigator.pushPage`). */
 const directPages: Readonly<Record<string, RouteSource>> = {
   DocumentsScreen: routeTable["/documents"]!,
-  BadgesScreen: () => import("./drawer_pages").then((m) => m.badges()),
   ConnectPayoutsScreen: placeholderRoute,
   TopupScreen: placeholderRoute,
-  ConvertScreen: () => import("./wallet_pages").then((m) => m.loadConvert()),
   OtpScreen: () => import("@/views/screens/auth/auth_routes").then((m) => m.otpRoute),
   ...Object.fromEntries(
-    accountPageNames.map((page) => [
-      page,
-      () => import("./account_pages").then((m) => m.load(page)),
-    ]),
+    (
+      [
+        "BadgesScreen",
+        "ConvertScreen",
+        "LanguageScreen",
+        "EmergencyContactsScreen",
+        "EditProfileScreen",
+        "BankInformationScreen",
+        "AboutScreen",
+        "VehicleInformationScreen",
+      ] as const satisfies readonly LaterPage[]
+    ).map((page) => [page, () => later(page)]),
   ),
-  VehicleInformationScreen: () =>
-    import("@/views/screens/vehicle/vehicle_information_screen").then(
-      (m) => m.vehicleInformationRoute,
-    ),
 };
 
 /** The screen of a page: by class name for one opened directly, else by route name. */
