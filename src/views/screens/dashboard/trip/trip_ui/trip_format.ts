@@ -150,6 +150,11 @@ export const TripFormat = {
     return clockTime.format(face(time.wallClock())).replace(/[\u202f\u00a0]/g, " ");
   },
 
+  /** `text` kept left to right inside a message of either direction ("3:05 PM" stays so in Arabic). */
+  ltr(text: string): string {
+    return `\u2066${text}\u2069`;
+  },
+
   /** Today, 3:05 PM; Yesterday, …; Mon, 3:05 PM for two to six days back; else Jan 5. */
   dayAndTime(l10n: AppLocalizations, time: IsoDateTime): string {
     const local = time.toLocal();
@@ -204,6 +209,14 @@ export const TripFormat = {
       return l10n.tripMetersValue(String(tens));
     }
     return l10n.kmValue((metres / 1000).toFixed(1));
+  },
+
+  /** The ride cancellation codes, in the order the driver is offered them. */
+  cancelReasonCodes: Object.keys(cancellationReasons) as (keyof typeof cancellationReasons)[],
+
+  /** The label of a ride cancellation code; any code it does not know reads "Other". */
+  cancelReasonLabel(l10n: AppLocalizations, code: string | null | undefined): string {
+    return l10n[lookUp(cancellationReasons, code) ?? cancellationReasons.other];
   },
 
   /** The label of a known reason code, else the free-text reason, else "No reason given". */
