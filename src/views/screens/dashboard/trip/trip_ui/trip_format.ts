@@ -108,11 +108,6 @@ function firstCharacters(text: string, max: number): string {
 }
 
 export const TripFormat = {
-  /** An amount set into a sentence, isolated left to right so right-to-left text cannot reorder it. */
-  ltr(text: string): string {
-    return `\u2066${text}\u2069`;
-  },
-
   /** Grouped, with two decimals when the value has a fraction: 1,234 and 1,234.50. */
   number(value: number): string {
     return value === Math.round(value) ? wholeNumber.format(value) : twoDecimals.format(value);
@@ -150,7 +145,10 @@ export const TripFormat = {
     return clockTime.format(face(time.wallClock())).replace(/[\u202f\u00a0]/g, " ");
   },
 
-  /** `text` kept left to right inside a message of either direction ("3:05 PM" stays so in Arabic). */
+  /**
+   * `text` kept left to right inside a message of either direction: an amount in a
+   * sentence, or "3:05 PM" in Arabic, which right-to-left text cannot reorder then.
+   */
   ltr(text: string): string {
     return `\u2066${text}\u2069`;
   },
