@@ -14,6 +14,7 @@ import { accountRoutes } from "./routes/account";
 import { configRoutes } from "./routes/config";
 import { directionsRoutes } from "./routes/directions";
 import { dispatchRoutes } from "./routes/dispatch";
+import { historyRoutes } from "./routes/history";
 import { realtimeRoutes } from "./routes/realtime";
 import { requestRoutes } from "./routes/requests";
 import { sessionRoutes } from "./routes/session";
@@ -77,6 +78,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   tripRoutes(app, state);
   tripActionRoutes(app, state);
   vehicleRoutes(app, state);
+  historyRoutes(app, state);
   // The live channel shares the API's port, as the app's settings expect by default.
   state.live.attach(app.server);
   app.addHook("preClose", async () => state.live.close());

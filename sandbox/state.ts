@@ -5,6 +5,7 @@ import { RequestLog } from "./request_log";
 import { seedConfig } from "./seed/config";
 import { seedDriverProfile } from "./seed/driver_profile";
 import { seedEarningsOverview } from "./seed/earnings";
+import { type HistorySeed, seedHistory } from "./seed/history";
 import { type JobSeed, seedJobs } from "./seed/jobs";
 import { seedVehicleRequirements, seedVehicleServices } from "./seed/vehicles";
 
@@ -37,6 +38,8 @@ export class SandboxState {
   minimumWallet = 0;
   /** The "data" of "driver/earnings/overview". */
   earnings: JsonRecord = seedEarningsOverview();
+  /** The lists of "driver/trip/history" and "driver/food/orders/history", dated from the last reset. */
+  history: HistorySeed = seedHistory();
 
   /** Replaces the given top-level keys; a key given as null is sent as null. */
   overrideConfig(changes: JsonRecord): void {
@@ -65,5 +68,6 @@ export class SandboxState {
     this.ipCountry = "USA";
     this.minimumWallet = 0;
     this.earnings = seedEarningsOverview();
+    this.history = seedHistory();
   }
 }

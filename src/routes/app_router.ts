@@ -42,7 +42,10 @@ export const AppRouter = {
     },
     { name: "/chat", screen: placeholderRoute },
     { name: "/wallet", screen: placeholderRoute },
-    { name: "/tripHistory", screen: placeholderRoute },
+    {
+      name: "/tripHistory",
+      screen: () => import("@/routes/trip_history_routes").then((m) => m.tripHistoryRoute),
+    },
     { name: "/earnings", screen: placeholderRoute },
     {
       name: "/settings",
@@ -68,6 +71,7 @@ const accountPageNames: readonly AccountPage[] = [
 const directPages: Readonly<Record<string, RouteSource>> = {
   DocumentsScreen: routeTable["/documents"]!,
   BadgesScreen: placeholderRoute,
+  TripDetailScreen: () => import("@/routes/trip_history_routes").then((m) => m.tripDetailRoute),
   ConnectPayoutsScreen: placeholderRoute,
   OtpScreen: () => import("@/views/screens/auth/auth_routes").then((m) => m.otpRoute),
   ...Object.fromEntries(
