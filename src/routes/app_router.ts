@@ -44,7 +44,7 @@ export const AppRouter = {
     { name: "/wallet", screen: placeholderRoute },
     {
       name: "/tripHistory",
-      screen: () => import("@/routes/trip_history_routes").then((m) => m.tripHistoryRoute),
+      screen: () => import("@/routes/history_pages").then((m) => m.loadTripHistory()),
     },
     { name: "/earnings", screen: placeholderRoute },
     {
@@ -71,7 +71,7 @@ const accountPageNames: readonly AccountPage[] = [
 const directPages: Readonly<Record<string, RouteSource>> = {
   DocumentsScreen: routeTable["/documents"]!,
   BadgesScreen: placeholderRoute,
-  TripDetailScreen: () => import("@/routes/trip_history_routes").then((m) => m.tripDetailRoute),
+  TripDetailScreen: () => import("@/routes/history_pages").then((m) => m.loadTripDetail()),
   ConnectPayoutsScreen: placeholderRoute,
   OtpScreen: () => import("@/views/screens/auth/auth_routes").then((m) => m.otpRoute),
   ...Object.fromEntries(

@@ -1,5 +1,5 @@
 import { computed, makeObservable, observable, observableRef, runInAction } from "mobx";
-import { isApiSuccess, isJsonObject, type JsonObject } from "@/data/api/api_data";
+import { apiErrorMessage, isApiSuccess, isJsonObject, type JsonObject } from "@/data/api/api_data";
 import { ApiHandler } from "@/data/api/api_handler";
 import { readEach } from "@/data/model/json_readers";
 import type { IsoDateTime } from "@/utils/iso_date_time";
@@ -39,6 +39,8 @@ export class HistoryFeed<T> {
   hasServerSummary = false;
   /** The last reload failed: the list is not known, which is not the same as empty. */
   failed = false;
+  /** Why the last page failed, in the transport's or the server's words. */
+  failureMessage = "";
   /** The last further page failed: the list asks again on the next scroll, not by itself. */
   moreFailed = false;
   /** A reload has ended at least once. */
@@ -55,6 +57,7 @@ export class HistoryFeed<T> {
       page: observable,
       lastPage: observable,
       failed: observable,
+      failureMessage: observable,
       moreFailed: observable,
       loadedOnce: observable,
       visible: computed,
@@ -142,6 +145,7 @@ export class HistoryFeed<T> {
       runInAction(() => {
         // The failed page is asked for again by the next loadMore.
         if (this.page > 1) this.page -= 1;
+        this.failureMessage = apiErrorMessage(answer);
       });
       return false;
     }

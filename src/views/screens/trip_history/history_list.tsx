@@ -120,6 +120,7 @@ export const HistoryList = observer(function HistoryList({
                 <TripEmptyState
                   icon={mdiAlertCircleOutline}
                   title={l10n.somethingWentWrongMessage}
+                  message={feed.failureMessage || undefined}
                   action={
                     <TripPrimaryButton
                       label={l10n.retryButton}
