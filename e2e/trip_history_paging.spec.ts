@@ -58,3 +58,18 @@ test("the Cancelled filter asks for its first page and shows only cancelled ride
     "true",
   );
 });
+
+test("a short first page asks for older ones without a scroll", async ({ page, sandbox }) => {
+  sandbox.state.history.pageSize = 2;
+  await openHistory(page, sandbox);
+  await expect.poll(() => historyAsks(sandbox).length).toBeGreaterThan(2);
+  const list = historyPage(page).locator(".trip-pull");
+  // It stops once more than the look-ahead of rows lies below the view.
+  await expect
+    .poll(() => list.evaluate((l) => l.scrollHeight - l.scrollTop - l.clientHeight))
+    .toBeGreaterThanOrEqual(400);
+  const asked = historyAsks(sandbox).length;
+  await page.waitForTimeout(300);
+  expect(historyAsks(sandbox)).toHaveLength(asked);
+  expect(historyAsks(sandbox)).toEqual(Array.from({ length: asked }, (_, i) => `?page=${i + 1}`));
+});

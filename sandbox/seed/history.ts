@@ -123,15 +123,15 @@ export function seedHistory(now = Date.now()): HistorySeed {
       currency: "USD",
       ...extra,
     });
-  const restaurant = (logo: string | null) => ({
-    restaurant: { id: 31, name: "Saffron Grill", logo },
+  const restaurant = (logo: string | null, name: string | null = "Saffron Grill") => ({
+    restaurant: { id: 31, name, logo },
   });
   const food: JsonObject[] = [
     order(6101, "delivered", today(0, 30), restaurant(" /restaurants/saffron.svg ")),
     order(6102, "cancelled", today(0, 5), restaurant("restaurants/missing.png")),
     order(6103, "picked_up", at(now, 1, 23, 59), { ...restaurant(null), order_number: null }),
     order(6104, "delivered", at(now, 1, 12, 0), {
-      ...restaurant("http://127.0.0.1:9/logo.png"),
+      ...restaurant("http://127.0.0.1:9/logo.png", null),
       restaurant_name: null,
       driver_payout: null,
     }),
