@@ -11,7 +11,7 @@ import { historyLinks } from "./history_links";
 import { cancelNote, historyStatus } from "./history_status";
 import { detailCamera } from "./trip_detail_map";
 import { detailFacts, fareRows } from "./trip_detail_values";
-import { rideEarned } from "./trip_history_controller";
+import { rideFeedConfig } from "./trip_history_controller";
 
 // Summer time starts in Berlin on 30 March 2025: that Sunday has 23 hours.
 vi.hoisted(() => {
@@ -24,14 +24,7 @@ const local = (y: number, m: number, d: number, hh = 12, mm = 0) =>
   new Date(y, m - 1, d, hh, mm).toISOString();
 
 function ridesFeed(rides: RideRequest[]): HistoryFeed<RideRequest> {
-  const feed = new HistoryFeed<RideRequest>({
-    endpoint: "driver/trip/history",
-    fromJson: RideRequest.fromJson,
-    successStatus: "completed",
-    dateOf: (r) => r.createdAt,
-    statusOf: (r) => r.status ?? "",
-    earnedOf: rideEarned,
-  });
+  const feed = new HistoryFeed(rideFeedConfig);
   runInAction(() => {
     feed.items = rides;
   });

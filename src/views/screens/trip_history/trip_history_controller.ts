@@ -2,12 +2,18 @@ import { action, makeObservable, observable } from "mobx";
 import { FoodOrder } from "@/data/model/food_order";
 import { RideRequest } from "@/data/model/ride_request";
 import { Controller } from "@/lib/controller";
-import { HistoryFeed, type HistoryFilter } from "./history_feed";
+import { HistoryFeed, type HistoryFeedConfig, type HistoryFilter } from "./history_feed";
 
-/** What a ride paid the driver: its settlement, provisional until the server prices it. */
-export function rideEarned(ride: RideRequest): number {
-  return ride.settlementOrProvisional.earnings;
-}
+/** The driver's past rides, parcels and city rides included. */
+export const rideFeedConfig: HistoryFeedConfig<RideRequest> = {
+  endpoint: "driver/trip/history",
+  fromJson: RideRequest.fromJson,
+  successStatus: "completed",
+  dateOf: (ride) => ride.createdAt,
+  statusOf: (ride) => ride.status ?? "",
+  // What the ride paid the driver: its settlement, provisional until the server prices it.
+  earnedOf: (ride) => ride.settlementOrProvisional.earnings,
+};
 
 /** The history screen's two feeds and which one shows. */
 export class TripHistoryController extends Controller {
@@ -22,14 +28,7 @@ export class TripHistoryController extends Controller {
   }
 
   get rides(): HistoryFeed<RideRequest> {
-    this._rides ??= new HistoryFeed<RideRequest>({
-      endpoint: "driver/trip/history",
-      fromJson: RideRequest.fromJson,
-      successStatus: "completed",
-      dateOf: (ride) => ride.createdAt,
-      statusOf: (ride) => ride.status ?? "",
-      earnedOf: rideEarned,
-    });
+    this._rides ??= new HistoryFeed(rideFeedConfig);
     return this._rides;
   }
 
