@@ -1,5 +1,15 @@
+import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { expect, type SandboxHandle } from "./fixtures";
+
+type Catalogue = Record<string, string>;
+const catalogues: Record<"en" | "ar", Catalogue> = {
+  en: JSON.parse(readFileSync("src/l10n/data/en.json", "utf8")),
+  ar: JSON.parse(readFileSync("src/l10n/data/ar.json", "utf8")),
+};
+
+/** A catalogue text as the driver reads it in `lang`. */
+export const text = (lang: "en" | "ar", key: string): string => catalogues[lang][key] ?? key;
 
 // The trip history as a driver reaches it: signed in, on the dashboard, the
 // menu button, then the drawer's "Trip history".
@@ -20,10 +30,10 @@ export async function openHistory(
   await expect(page.locator("[data-route='/dashboard']")).toBeVisible();
   await page.locator(".dashboard-top-bar button").first().click();
   await expect(page.locator(".side-drawer-open")).toBeVisible();
-  const entry = lang === "en" ? "Trip history" : undefined;
-  const menu = page.locator(".side-drawer-menu");
-  if (entry) await menu.getByRole("button", { name: entry }).click();
-  else await menu.getByRole("button").nth(4).click();
+  await page
+    .locator(".side-drawer-menu")
+    .getByRole("button", { name: text(lang, "tripHistoryMenuLabel"), exact: true })
+    .click();
   await expect(historyPage(page)).toBeVisible();
 }
 

@@ -1,5 +1,5 @@
 import { expect, test } from "./fixtures";
-import { historyPage, openHistory } from "./history_steps";
+import { historyPage, openHistory, text } from "./history_steps";
 
 // A driver with no trips yet who is offline is offered the way to the first
 // one: "Go online" closes the history and puts the driver online.

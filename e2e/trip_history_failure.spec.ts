@@ -1,5 +1,5 @@
 import { expect, test } from "./fixtures";
-import { historyAsks, historyPage, openHistory } from "./history_steps";
+import { historyAsks, historyPage, openHistory, text } from "./history_steps";
 
 // A first page that never comes is a failure the driver is told of, with a
 // way to ask again, never an empty history.
@@ -14,10 +14,10 @@ for (const lang of ["en", "ar"] as const) {
     await openHistory(page, sandbox, { lang });
     const screen = historyPage(page);
     const failure = screen.getByRole("alert");
-    const retry = lang === "en" ? "Try again" : "إعادة المحاولة";
+    const retry = text(lang, "retryButton");
     await expect(failure.getByRole("button", { name: retry })).toBeVisible({ timeout: 20_000 });
     await expect(failure).toContainText("Request timed out. Please check your connection.");
-    if (lang === "en") await expect(screen).not.toContainText("No rides yet");
+    await expect(screen).not.toContainText(text(lang, "historyEmptyRidesTitle"));
     await page.screenshot({ path: testInfo.outputPath(`history-error-${lang}.png`) });
 
     await failure.getByRole("button", { name: retry }).click();

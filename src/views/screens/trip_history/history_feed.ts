@@ -107,14 +107,20 @@ export class HistoryFeed<T> {
       this.moreFailed = false;
       this.page = 1;
     });
-    const loaded = await this._fetch(run, { replace: true });
-    if (run !== this.run) return;
-    runInAction(() => {
-      if (!loaded) this.items = [];
-      this.failed = !loaded;
-      this.loading = false;
-      this.loadedOnce = true;
-    });
+    let loaded = false;
+    try {
+      loaded = await this._fetch(run, { replace: true });
+    } finally {
+      // The flag clears whatever happened, unless a newer reload owns it.
+      if (run === this.run) {
+        runInAction(() => {
+          if (!loaded) this.items = [];
+          this.failed = !loaded;
+          this.loading = false;
+          this.loadedOnce = true;
+        });
+      }
+    }
   }
 
   async loadMore(): Promise<void> {
@@ -125,12 +131,17 @@ export class HistoryFeed<T> {
       this.moreFailed = false;
       this.page += 1;
     });
-    const loaded = await this._fetch(run, { replace: false });
-    if (run !== this.run) return;
-    runInAction(() => {
-      this.moreFailed = !loaded;
-      this.loadingMore = false;
-    });
+    let loaded = false;
+    try {
+      loaded = await this._fetch(run, { replace: false });
+    } finally {
+      if (run === this.run) {
+        runInAction(() => {
+          this.moreFailed = !loaded;
+          this.loadingMore = false;
+        });
+      }
+    }
   }
 
   /** Asks for the current page; answers whether it was taken in. */

@@ -36,21 +36,23 @@ export function HistoryMonthCard({
   successLabel: string;
 }) {
   const l10n = useL10n();
+  const earned = `${currencySymbol} ${TripFormat.number(summary.earned)}`;
   return (
     <div data-testid="history_month_card">
       <TripCard radius={r(22)}>
         <div style={{ display: "flex", alignItems: "center", gap: w(12) }}>
-          <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ flex: 1, minWidth: 0, containerType: "inline-size" }}>
             <div style={TripText.overline()}>{currentMonthName(l10n.localeName)}</div>
             <TripAmountText
-              text={`${currencySymbol} ${TripFormat.number(summary.earned)}`}
+              text={earned}
               style={{
-                ...TripText.figure(sp(30)),
+                // Shrunk to fit the column: a figure of these digits is about 0.6 em wide.
+                ...TripText.figure(
+                  `min(${sp(30)}, calc(100cqi / ${(0.62 * earned.length).toFixed(2)}))`,
+                ),
                 display: "block",
                 marginTop: h(8),
                 whiteSpace: "nowrap",
-                overflow: "hidden",
-                textOverflow: "ellipsis",
               }}
             />
           </div>
