@@ -1,5 +1,5 @@
 import { expect, test } from "./fixtures";
-import { detailPage, historyPage, openHistory } from "./history_steps";
+import { detailPage, historyPage, openHistory, text } from "./history_steps";
 
 // A past ride opens its detail over the history: the still map with both
 // ends, the times of pickup and drop-off, the facts and the fare, the rating
@@ -37,6 +37,16 @@ for (const lang of ["en", "ar"] as const) {
     }
     await expect(detail.locator("[data-rating='3']")).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath(`trip-detail-${lang}.png`) });
+
+    // Help about this ride: the support sheet names the ride and the topic.
+    await detail.getByRole("button", { name: text(lang, "historyGetHelp") }).click();
+    const sheet = page.getByRole("dialog");
+    await expect(sheet).toContainText(text(lang, "tripSupportTitle"));
+    await expect(sheet).toContainText("5101");
+    await expect(sheet).toContainText(text(lang, "historyGetHelp"));
+    await page.screenshot({ path: testInfo.outputPath(`trip-detail-help-${lang}.png`) });
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
     await page.goBack();
 
     // The Cancelled filter, then one of its rides.
@@ -46,9 +56,9 @@ for (const lang of ["en", "ar"] as const) {
     await screen.getByTestId("ride_history_card").first().click();
     await expect(detail.getByTestId("trip_detail_cancel_note")).toBeVisible();
     await expect(detail.getByTestId("trip_detail_fare")).toHaveCount(0);
-    if (lang === "en") {
-      await expect(detail.getByTestId("trip_detail_cancel_note")).toContainText("You cancelled ·");
-    }
+    await expect(detail.getByTestId("trip_detail_cancel_note")).toContainText(
+      text(lang, "cancelReasonVehicleProblem"),
+    );
     await page.screenshot({ path: testInfo.outputPath(`trip-detail-cancelled-${lang}.png`) });
     await page.goBack();
     await expect(cancelledChip).toHaveAttribute("aria-pressed", "true");

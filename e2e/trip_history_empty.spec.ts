@@ -15,10 +15,8 @@ for (const lang of ["en", "ar"] as const) {
     sandbox.state.minimumWallet = 1_000_000;
     await openHistory(page, sandbox, { lang });
     const screen = historyPage(page);
-    if (lang === "en") await expect(screen).toContainText("No rides yet");
-    const goOnline = screen.getByRole("button", {
-      name: lang === "en" ? "Go online" : "بدء العمل",
-    });
+    await expect(screen).toContainText(text(lang, "historyEmptyRidesTitle"));
+    const goOnline = screen.getByRole("button", { name: text(lang, "goOnlineButton") });
     await expect(goOnline).toBeVisible();
     await expect(screen.getByTestId("history_month_card")).toHaveCount(0);
     await page.screenshot({ path: testInfo.outputPath(`history-empty-${lang}.png`) });

@@ -24,7 +24,7 @@ test("the rides by day, the month card and the food orders", async ({
   const cancelled = screen.getByTestId("ride_history_card").nth(2);
   await expect(cancelled).toContainText("12:01 AM");
   await expect(cancelled).toContainText("No charge");
-  await expect(cancelled).toContainText("You cancelled ·");
+  await expect(cancelled).toContainText("You cancelled · Vehicle problem");
   await expect(screen.getByTestId("ride_history_card").nth(3)).toContainText("11:59 PM");
   await expect(screen.getByTestId("ride_history_card").nth(3)).toContainText("CITY");
   await page.screenshot({ path: testInfo.outputPath("history-rides-en.png") });

@@ -2,8 +2,8 @@ import type { AppLocalizations } from "@/l10n/app_localizations.generated";
 import type { MapMarkerIcon as MarkerIcon } from "@/platform/map_view";
 
 // What the history borrows from the dashboard's folder, which a screen folder
-// does not import: the route module (src/routes/) fills these in when it loads
-// the history. Until then each stands back quietly.
+// does not import: the route module (src/routes/trip_history_routes.ts) fills
+// these in when it loads the history, before any of its views is shown.
 
 export interface HistoryLinks {
   /** The dashboard's online flag; none when no dashboard controller is registered. */
