@@ -86,7 +86,9 @@ describe("confirmAndSendSos", () => {
 
   const answer = async (name: string) => {
     const button = await screen.findByRole("button", { name });
-    await act(async () => fireEvent.click(button));
+    await act(async () => {
+      fireEvent.click(button);
+    });
   };
 
   it("sends nothing when the driver cancels", async () => {

@@ -46,7 +46,9 @@ describe("RideCancelSheet", () => {
     const { controller, close, submit, note } = open();
     fireEvent.click(screen.getByRole("radio", { name: "Traffic or road closure" }));
     note("  Road closed at the bridge  ");
-    await act(async () => fireEvent.click(submit()));
+    await act(async () => {
+      fireEvent.click(submit());
+    });
     expect(controller.cancelRideWithReason).toHaveBeenCalledWith(
       501,
       "traffic_or_road_closure",
@@ -58,7 +60,9 @@ describe("RideCancelSheet", () => {
   it("stays open with the choice kept when the cancellation fails", async () => {
     const { close, submit } = open(false);
     fireEvent.click(screen.getByRole("radio", { name: "Rider asked me to cancel" }));
-    await act(async () => fireEvent.click(submit()));
+    await act(async () => {
+      fireEvent.click(submit());
+    });
     expect(close).not.toHaveBeenCalled();
     expect(screen.getByRole("radio", { name: "Rider asked me to cancel" })).toBeChecked();
     expect(submit()).toBeEnabled();

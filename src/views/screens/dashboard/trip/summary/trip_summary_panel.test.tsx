@@ -20,7 +20,9 @@ function show(overrides: JsonObject, { cashConfirmed = true } = {}) {
 const cashSettlement = settlementJson({ collect_in_cash: 12.5, total: 12.5 });
 const cashReceived = () => screen.queryByRole("button", { name: /Cash received/ });
 const press = (name: string | RegExp) =>
-  act(async () => fireEvent.click(screen.getByRole("button", { name })));
+  act(async () => {
+    fireEvent.click(screen.getByRole("button", { name }));
+  });
 
 describe("TripSummaryView", () => {
   it.each([
