@@ -1,8 +1,9 @@
 import type { ScreenRoute } from "@/lib/screen_route";
 
 // The loaders of the account screens that the drawer and the settings open by
-// class name. Each loader carries the list of the files its screen needs,
-// so they sit in a chunk of their own rather than in the first screen's script.
+// class name, and of the trip history with the detail it opens. Each loader
+// carries the list of the files its screen needs, so they sit in a chunk of
+// their own rather than in the first screen's script.
 
 const accountPages: Readonly<Record<AccountPage, () => Promise<ScreenRoute>>> = {
   LanguageScreen: () =>
@@ -16,6 +17,8 @@ const accountPages: Readonly<Record<AccountPage, () => Promise<ScreenRoute>>> = 
   BankInformationScreen: () =>
     import("@/views/screens/profile/bank_information_screen").then((m) => m.bankInformationRoute),
   AboutScreen: () => import("@/views/screens/about/about_screen").then((m) => m.aboutRoute),
+  TripHistoryScreen: () => import("@/routes/trip_history_routes").then((m) => m.tripHistoryRoute),
+  TripDetailScreen: () => import("@/routes/trip_history_routes").then((m) => m.tripDetailRoute),
 };
 
 export type AccountPage =
@@ -23,7 +26,9 @@ export type AccountPage =
   | "EmergencyContactsScreen"
   | "EditProfileScreen"
   | "BankInformationScreen"
-  | "AboutScreen";
+  | "AboutScreen"
+  | "TripHistoryScreen"
+  | "TripDetailScreen";
 
 /** The screen of an account page, loaded with its own chunks. */
 export function load(page: AccountPage): Promise<ScreenRoute> {

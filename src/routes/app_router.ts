@@ -44,7 +44,7 @@ export const AppRouter = {
     { name: "/wallet", screen: placeholderRoute },
     {
       name: "/tripHistory",
-      screen: () => import("@/routes/history_pages").then((m) => m.loadTripHistory()),
+      screen: () => import("@/routes/account_pages").then((m) => m.load("TripHistoryScreen")),
     },
     { name: "/earnings", screen: placeholderRoute },
     {
@@ -65,13 +65,13 @@ const accountPageNames: readonly AccountPage[] = [
   "EditProfileScreen",
   "BankInformationScreen",
   "AboutScreen",
+  "TripDetailScreen",
 ];
 
 /** Screens that are also opened directly, by class name (`AppNavigator.pushPage`). */
 const directPages: Readonly<Record<string, RouteSource>> = {
   DocumentsScreen: routeTable["/documents"]!,
   BadgesScreen: placeholderRoute,
-  TripDetailScreen: () => import("@/routes/history_pages").then((m) => m.loadTripDetail()),
   ConnectPayoutsScreen: placeholderRoute,
   OtpScreen: () => import("@/views/screens/auth/auth_routes").then((m) => m.otpRoute),
   ...Object.fromEntries(

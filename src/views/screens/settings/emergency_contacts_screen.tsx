@@ -1,4 +1,4 @@
-import { mdiAccountMultipleOutline, mdiPlus } from "@mdi/js";
+import { mdiAccountMultipleOutline, mdiAlertCircleOutline, mdiPlus } from "@mdi/js";
 import { observer } from "mobx-react-lite";
 import { useL10n } from "@/l10n/l10n_context";
 import { useScreenController } from "@/lib/navigator_view";
@@ -7,7 +7,6 @@ import type { ScreenRoute } from "@/lib/screen_route";
 import { TripText } from "@/views/screens/dashboard/trip/trip_ui/trip_text";
 import { TripEmptyState } from "@/views/screens/dashboard/trip/ui/trip_empty_state";
 import { TripPrimaryButton } from "@/views/screens/dashboard/trip/ui/trip_filled_button";
-import { TripLoadFailure } from "@/views/screens/dashboard/trip/ui/trip_load_failure";
 import { showTripSheet } from "@/views/screens/dashboard/trip/ui/trip_sheet";
 import { ScreenPage } from "@/views/widgets/screen_page";
 import { EmergencyContactRow } from "./emergency_contact_row";
@@ -50,13 +49,21 @@ const ContactList = observer(function ContactList({
           />
         ))}
       </div>
+      {/* What the server holds is not known: said so, with a way to ask again. */}
       {loadFailed && (
-        <TripLoadFailure
-          title={l10n.somethingWentWrongMessage}
-          message={controller.failureMessage}
-          retryLabel={l10n.retryButton}
-          onRetry={() => void controller._load()}
-        />
+        <div role="alert">
+          <TripEmptyState
+            icon={mdiAlertCircleOutline}
+            title={l10n.somethingWentWrongMessage}
+            message={controller.failureMessage || undefined}
+            action={
+              <TripPrimaryButton
+                label={l10n.retryButton}
+                onPressed={() => void controller._load()}
+              />
+            }
+          />
+        </div>
       )}
     </>
   );

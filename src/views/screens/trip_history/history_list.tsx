@@ -1,4 +1,4 @@
-import { mdiCarOutline, mdiShoppingOutline } from "@mdi/js";
+import { mdiAlertCircleOutline, mdiCarOutline, mdiShoppingOutline } from "@mdi/js";
 import { observer } from "mobx-react-lite";
 import { Fragment, useEffect, useRef } from "react";
 import type { FoodOrder } from "@/data/model/food_order";
@@ -9,8 +9,9 @@ import { h, sp, w } from "@/lib/scale";
 import { Money } from "@/utils/money";
 import { TripColors } from "@/views/screens/dashboard/trip/trip_ui/trip_colors";
 import { TripText } from "@/views/screens/dashboard/trip/trip_ui/trip_text";
+import { TripEmptyState } from "@/views/screens/dashboard/trip/ui/trip_empty_state";
+import { TripPrimaryButton } from "@/views/screens/dashboard/trip/ui/trip_filled_button";
 import { TripFilterChips } from "@/views/screens/dashboard/trip/ui/trip_filter_chips";
-import { TripLoadFailure } from "@/views/screens/dashboard/trip/ui/trip_load_failure";
 import { ProgressSpinner } from "@/views/screens/dashboard/trip/ui/trip_progress_spinner";
 import { TripPullToRefresh } from "@/views/screens/dashboard/trip/ui/trip_pull_to_refresh";
 import { FoodOrderHistoryCard } from "./food_order_history_card";
@@ -114,12 +115,21 @@ export const HistoryList = observer(function HistoryList({
               onSelected={(value) => void controller.setFilter(value)}
             />
             {failed ? (
-              <TripLoadFailure
-                title={l10n.somethingWentWrongMessage}
-                message={feed.failureMessage}
-                retryLabel={l10n.retryButton}
-                onRetry={() => void controller.refreshCurrent()}
-              />
+              // What the server holds is not known: said so, never shown as an empty list.
+              <div role="alert">
+                <TripEmptyState
+                  icon={mdiAlertCircleOutline}
+                  title={l10n.somethingWentWrongMessage}
+                  // The transport's words are English: isolated, they keep their own direction.
+                  message={feed.failureMessage ? `\u2068${feed.failureMessage}\u2069` : undefined}
+                  action={
+                    <TripPrimaryButton
+                      label={l10n.retryButton}
+                      onPressed={() => void controller.refreshCurrent()}
+                    />
+                  }
+                />
+              </div>
             ) : (
               groups.length === 0 && (
                 <p

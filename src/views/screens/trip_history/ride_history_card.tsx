@@ -1,4 +1,4 @@
-import { mdiAlertCircle, mdiOfficeBuildingOutline, mdiPackageVariantClosed } from "@mdi/js";
+import { mdiAlertCircleOutline, mdiOfficeBuildingOutline, mdiPackageVariant } from "@mdi/js";
 import type { RideRequest } from "@/data/model/ride_request";
 import type { AppLocalizations } from "@/l10n/app_localizations.generated";
 import { useL10n } from "@/l10n/l10n_context";
@@ -27,7 +27,7 @@ function ridePrice(l10n: AppLocalizations, ride: RideRequest): { text: string; m
 function CancelNoteLine({ text }: { text: string }) {
   return (
     <div style={{ display: "flex", alignItems: "center", gap: w(6), color: TripColors.danger }}>
-      <TripIcon path={mdiAlertCircle} size={sp(15)} color={TripColors.danger} />
+      <TripIcon path={mdiAlertCircleOutline} size={sp(15)} color={TripColors.danger} />
       <span className="trip-two-lines" style={{ fontSize: sp(12.5), fontWeight: 700 }}>
         {text}
       </span>
@@ -39,7 +39,7 @@ export function RideHistoryCard({ ride, onTap }: { ride: RideRequest; onTap: () 
   const l10n = useL10n();
   const price = ridePrice(l10n, ride);
   const badge = ride.isParcelRide ? (
-    <TripBadge icon={mdiPackageVariantClosed} text={l10n.parcelBadge} />
+    <TripBadge icon={mdiPackageVariant} text={l10n.parcelBadge} />
   ) : ride.isCityRide ? (
     <TripBadge icon={mdiOfficeBuildingOutline} text={l10n.cityBadge} />
   ) : null;

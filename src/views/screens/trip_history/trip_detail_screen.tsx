@@ -1,4 +1,4 @@
-import { mdiAlertCircle, mdiStar } from "@mdi/js";
+import { mdiAlertCircleOutline, mdiStar } from "@mdi/js";
 import type { RideRequest } from "@/data/model/ride_request";
 import { useL10n } from "@/l10n/l10n_context";
 import { useRouteArgs } from "@/lib/navigator_view";
@@ -119,7 +119,7 @@ export function TripDetailScreen() {
           <div data-testid="trip_detail_cancel_note">
             <TripCard color={TripColors.errorTint}>
               <div style={{ display: "flex", alignItems: "center", gap: w(10) }}>
-                <TripIcon path={mdiAlertCircle} size={sp(20)} color={TripColors.danger} />
+                <TripIcon path={mdiAlertCircleOutline} size={sp(20)} color={TripColors.danger} />
                 <span style={TripText.body(TripColors.danger)}>{cancelNote(l10n, ride)}</span>
               </div>
             </TripCard>

@@ -1,8 +1,10 @@
+import { mdiAlertCircleOutline } from "@mdi/js";
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { useL10n } from "@/l10n/l10n_context";
 import { h, w } from "@/lib/scale";
-import { TripLoadFailure } from "@/views/screens/dashboard/trip/ui/trip_load_failure";
+import { TripEmptyState } from "@/views/screens/dashboard/trip/ui/trip_empty_state";
+import { TripPrimaryButton } from "@/views/screens/dashboard/trip/ui/trip_filled_button";
 import { TripPageHeader } from "@/views/screens/dashboard/trip/ui/trip_page_header";
 import type { VehicleFormController } from "./vehicle_form_controller";
 import { VehicleRequirementItem } from "./vehicle_requirement_item";
@@ -27,11 +29,18 @@ export const VehicleFormPage = observer(function VehicleFormPage({
     body = <VehicleSkeleton withStatusCard={head !== undefined} />;
   } else if (controller.loadFailed) {
     body = (
-      <TripLoadFailure
-        title={l10n.somethingWentWrongMessage}
-        retryLabel={l10n.retryButton}
-        onRetry={() => void controller.bootstrap()}
-      />
+      <div role="alert">
+        <TripEmptyState
+          icon={mdiAlertCircleOutline}
+          title={l10n.somethingWentWrongMessage}
+          action={
+            <TripPrimaryButton
+              label={l10n.retryButton}
+              onPressed={() => void controller.bootstrap()}
+            />
+          }
+        />
+      </div>
     );
   } else {
     body = (

@@ -40,12 +40,7 @@ export function TripEmptyState({
         <TripIcon path={icon} size={sp(30)} color={TripColors.primary} />
       </div>
       <p style={{ ...TripText.title(), margin: `${h(16)} 0 0` }}>{title}</p>
-      {/* A message may be a fixed English text in a right-to-left page: it keeps its own direction. */}
-      {message && (
-        <p dir="auto" style={{ ...TripText.meta(), margin: `${h(6)} 0 0` }}>
-          {message}
-        </p>
-      )}
+      {message && <p style={{ ...TripText.meta(), margin: `${h(6)} 0 0` }}>{message}</p>}
       {action && <div style={{ marginTop: h(20) }}>{action}</div>}
     </div>
   );
