@@ -49,6 +49,8 @@ for (const lang of ["en", "ar"] as const) {
     page,
     sandbox,
   }, testInfo) => {
+    // Twelve screens open and close, the trip history among them with its own requests.
+    test.setTimeout(60_000);
     const { driver } = await sandbox.signIn(page);
     await openDashboard(page, sandbox, lang);
 
