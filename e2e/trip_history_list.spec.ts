@@ -19,8 +19,9 @@ test("the rides by day, the month card and the food orders", async ({
   await expect(card).toContainText("18Completed");
   await expect(card).toContainText("3Cancelled");
   const headers = screen.getByTestId("history_day_header");
-  await expect(headers.first()).toHaveText("Today3 trips · $ 15.50");
-  await expect(headers.nth(1)).toHaveText("Yesterday2 trips · $ 180");
+  // The amounts sit in left-to-right isolates (U+2066 … U+2069).
+  await expect(headers.first()).toHaveText("Today3 trips · \u2066$ 15.50\u2069");
+  await expect(headers.nth(1)).toHaveText("Yesterday2 trips · \u2066$ 180\u2069");
   const cancelled = screen.getByTestId("ride_history_card").nth(2);
   await expect(cancelled).toContainText("12:01 AM");
   await expect(cancelled).toContainText("No charge");
@@ -40,7 +41,7 @@ test("the rides by day, the month card and the food orders", async ({
     `${sandbox.url}/storage/restaurants/saffron.svg`,
   );
   await expect(screen.getByTestId("history_day_header").first()).toHaveText(
-    "Today2 orders · $ 9.50",
+    "Today2 orders · \u2066$ 9.50\u2069",
   );
   expect(
     sandbox

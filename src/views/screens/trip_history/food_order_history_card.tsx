@@ -53,7 +53,13 @@ export function FoodOrderHistoryCard({ order }: { order: FoodOrder }) {
           className="trip-one-line"
           style={{ ...TripText.meta(TripColors.muted), fontSize: sp(12), marginTop: h(3) }}
         >
-          {[created, reference].filter(Boolean).join(" · ")}
+          {created && (
+            <>
+              <TripAmountText text={created} />
+              {" · "}
+            </>
+          )}
+          {reference}
         </div>
       </div>
       <TripAmountText

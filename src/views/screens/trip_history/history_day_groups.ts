@@ -33,5 +33,7 @@ export function dayMeta<T>(
   const earned = group.items
     .filter((item) => feed.config.statusOf(item) !== "cancelled")
     .reduce((sum, item) => sum + feed.config.earnedOf(item), 0);
-  return earned > 0 ? `${count} · ${currencySymbol} ${TripFormat.number(earned)}` : count;
+  if (!(earned > 0)) return count;
+  // Isolated left to right, so that a right-to-left line keeps the symbol before the figure.
+  return `${count} · \u2066${currencySymbol} ${TripFormat.number(earned)}\u2069`;
 }

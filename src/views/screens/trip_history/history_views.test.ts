@@ -70,7 +70,7 @@ describe("history days", () => {
     const groups = dayGroups(feed);
     expect(groups.map((g) => g.items.map((r) => r.id))).toEqual([[3, 4, 1], [2]]);
     expect(groups.map((g) => dayMeta(english, feed, g, "$", true))).toEqual([
-      "3 trips · $ 15.50",
+      "3 trips · \u2066$ 15.50\u2069",
       "1 trip",
     ]);
     expect(dayMeta(english, feed, groups[1]!, "$", false)).toBe("1 order");

@@ -53,9 +53,10 @@ export function RideHistoryCard({ ride, onTap }: { ride: RideRequest; onTap: () 
     >
       <div style={{ display: "flex", alignItems: "center", gap: w(8) }}>
         {ride.createdAt && (
-          <span style={{ ...TripText.meta(), fontVariantNumeric: "tabular-nums" }}>
-            {TripFormat.clock(ride.createdAt)}
-          </span>
+          <TripAmountText
+            text={TripFormat.clock(ride.createdAt)}
+            style={{ ...TripText.meta(), fontVariantNumeric: "tabular-nums" }}
+          />
         )}
         {historyStatusTag(l10n, ride.status)}
         {badge}
