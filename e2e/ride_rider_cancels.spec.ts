@@ -1,5 +1,5 @@
 import { expect, test } from "./fixtures";
-import { assignRide, onlineOnDashboard, text } from "./ride_steps";
+import { assignRide, onlineOnDashboard, shooter, text } from "./ride_steps";
 
 // The rider calls the ride off while the driver heads to the pickup: the
 // cancelled panel tells who and why, support is a tap away, and the driver
@@ -10,11 +10,7 @@ for (const lang of ["en", "ar"] as const) {
     page,
     sandbox,
   }, testInfo) => {
-    const shot = (name: string) =>
-      page.screenshot({
-        path: testInfo.outputPath(`ride-${name}-${lang}.png`),
-        animations: "disabled",
-      });
+    const shot = shooter(page, testInfo, lang);
     const driverId = await onlineOnDashboard(page, sandbox, lang);
     await assignRide(page, sandbox, driverId, "cash_with_code");
     await expect(page.getByTestId("en_route")).toBeVisible();

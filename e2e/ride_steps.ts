@@ -1,5 +1,5 @@
 import { readFileSync } from "node:fs";
-import type { Page } from "@playwright/test";
+import type { Page, TestInfo } from "@playwright/test";
 import { expect, type SandboxHandle } from "./fixtures";
 
 // The ride journeys' shared steps: a signed-in driver online on the
@@ -139,4 +139,13 @@ export async function recordSnackBars(page: Page): Promise<() => Promise<string[
     }).observe(document, { childList: true, subtree: true });
   });
   return () => page.evaluate(() => (window as unknown as { __snackBars: string[] }).__snackBars);
+}
+
+/** Saves a screenshot named after the view and the language, with animations settled. */
+export function shooter(page: Page, testInfo: TestInfo, lang: string) {
+  return (name: string) =>
+    page.screenshot({
+      path: testInfo.outputPath(`ride-${name}-${lang}.png`),
+      animations: "disabled",
+    });
 }
