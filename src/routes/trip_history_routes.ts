@@ -1,6 +1,5 @@
 import { Locator } from "@/lib/locator";
 import { DashboardController } from "@/views/screens/dashboard/dashboard_controller";
-import { RideCancelSheet } from "@/views/screens/dashboard/trip/ride/ride_cancel_sheet";
 import { TripMarkerIcons } from "@/views/screens/dashboard/trip/trip_markers";
 import { SupportContactSheet } from "@/views/screens/dashboard/trip/trip_support";
 import { historyLinks } from "@/views/screens/trip_history/history_links";
@@ -19,7 +18,6 @@ historyLinks.link({
   },
   pickupIcon: (colour) => TripMarkerIcons.pickup(colour),
   dropoffIcon: () => TripMarkerIcons.dropoff(),
-  cancelReasonLabel: (l10n, code) => RideCancelSheet.reasonLabel(l10n, code),
   showSupport: (rideId, topic) => SupportContactSheet.show(rideId, topic),
 });
 

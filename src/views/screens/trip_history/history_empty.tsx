@@ -1,4 +1,4 @@
-import { mdiPower } from "@mdi/js";
+import { mdiPowerStandby } from "@mdi/js";
 import { observer } from "mobx-react-lite";
 import { useL10n } from "@/l10n/l10n_context";
 import { appNavigator } from "@/lib/navigator";
@@ -31,7 +31,11 @@ export const HistoryEmpty = observer(function HistoryEmpty({
       message={body}
       action={
         offline && (
-          <TripPrimaryButton label={l10n.goOnlineButton} icon={mdiPower} onPressed={goOnline} />
+          <TripPrimaryButton
+            label={l10n.goOnlineButton}
+            icon={mdiPowerStandby}
+            onPressed={goOnline}
+          />
         )
       }
     />

@@ -1,4 +1,3 @@
-import type { AppLocalizations } from "@/l10n/app_localizations.generated";
 import type { MapMarkerIcon as MarkerIcon } from "@/platform/map_view";
 
 // What the history borrows from the dashboard's folder, which a screen folder
@@ -12,8 +11,6 @@ export interface HistoryLinks {
   goOnline(): void;
   pickupIcon(colour: number): Promise<MarkerIcon>;
   dropoffIcon(): Promise<MarkerIcon>;
-  /** The label of a ride cancellation code, as the ride's cancel sheet names it. */
-  cancelReasonLabel(l10n: AppLocalizations, code: string): string;
   /** Opens the support call and e-mail sheet about a ride. */
   showSupport(rideId: number | undefined, topic: string): Promise<void>;
 }
@@ -23,7 +20,6 @@ const unlinked: HistoryLinks = {
   goOnline: () => {},
   pickupIcon: () => Promise.reject(new Error("No marker painter linked")),
   dropoffIcon: () => Promise.reject(new Error("No marker painter linked")),
-  cancelReasonLabel: (l10n) => l10n.cancelReasonOther,
   showSupport: () => Promise.resolve(),
 };
 

@@ -3,7 +3,6 @@ import type { AppLocalizations } from "@/l10n/app_localizations.generated";
 import { TripColors, withAlpha } from "@/views/screens/dashboard/trip/trip_ui/trip_colors";
 import { TripFormat } from "@/views/screens/dashboard/trip/trip_ui/trip_format";
 import { TripTag } from "@/views/screens/dashboard/trip/ui/trip_labels";
-import { historyLinks } from "./history_links";
 
 type Tone = "done" | "cancelled" | "open";
 
@@ -47,8 +46,8 @@ export function cancelNote(l10n: AppLocalizations, ride: RideRequest): string {
   const cancellation = ride.cancellation;
   if (cancellation?.by === "driver") {
     const code = cancellation.code ?? "";
-    const reason =
-      code === "" ? l10n.tripNoReasonGiven : historyLinks.current.cancelReasonLabel(l10n, code);
+    // The label the ride's cancel sheet gives the code (RideCancelSheet.reasonLabel reads it here too).
+    const reason = code === "" ? l10n.tripNoReasonGiven : TripFormat.cancelReasonLabel(l10n, code);
     return l10n.historyYouCancelled(reason);
   }
   const reason = TripFormat.cancellationReason(l10n, ride);

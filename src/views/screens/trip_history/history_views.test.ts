@@ -7,7 +7,6 @@ import { englishAppLocalizations } from "@/l10n/app_localizations_delegate";
 import { dayOf, formatDay, HistoryDates } from "./history_dates";
 import { dayGroups, dayMeta } from "./history_day_groups";
 import { HistoryFeed } from "./history_feed";
-import { historyLinks } from "./history_links";
 import { cancelNote, historyStatus } from "./history_status";
 import { detailCamera } from "./trip_detail_map";
 import { detailFacts, fareRows } from "./trip_detail_values";
@@ -93,7 +92,8 @@ describe("history status", () => {
   });
 
   it.each([
-    [{ by: "driver", code: "vehicle_problem" }, "You cancelled · label of vehicle_problem"],
+    [{ by: "driver", code: "vehicle_problem" }, "You cancelled · Vehicle problem"],
+    [{ by: "driver", code: "no_such_code", reason: "Flat" }, "You cancelled · Other"],
     [{ by: "driver", code: "" }, "You cancelled · No reason given"],
     [{ by: "driver" }, "You cancelled · No reason given"],
     [{ by: "user", code: "rider_no_show" }, "Rider cancelled · Rider did not show up"],
@@ -101,7 +101,6 @@ describe("history status", () => {
     [{ by: "admin", code: "" }, "Cancelled · No reason given"],
     [null, "Cancelled · No reason given"],
   ])("the note of a cancellation %j is %s", (cancellation, note) => {
-    historyLinks.link({ cancelReasonLabel: (_, code) => `label of ${code}` });
     const cancelled = RideRequest.fromJson(rideInStatus("cancelled", { cancellation }));
     expect(cancelNote(english, cancelled)).toBe(note);
   });
