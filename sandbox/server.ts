@@ -17,6 +17,7 @@ import { directionsRoutes } from "./routes/directions";
 import { dispatchRoutes } from "./routes/dispatch";
 import { earningsRoutes } from "./routes/earnings";
 import { foodOrderRoutes } from "./routes/food_orders";
+import { historyRoutes } from "./routes/history";
 import { parcelActionRoutes } from "./routes/parcel_actions";
 import { realtimeRoutes } from "./routes/realtime";
 import { requestRoutes } from "./routes/requests";
@@ -87,6 +88,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   foodOrderRoutes(app, state);
   parcelActionRoutes(app, state);
   walletRoutes(app, state);
+  historyRoutes(app, state);
   // The live channel shares the API's port, as the app's settings expect by default.
   state.live.attach(app.server);
   app.addHook("preClose", async () => state.live.close());

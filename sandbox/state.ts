@@ -6,6 +6,7 @@ import { type BadgeSeed, seedBadges } from "./seed/badges";
 import { seedConfig } from "./seed/config";
 import { seedDriverProfile } from "./seed/driver_profile";
 import { seedEarningsHistory, seedEarningsOverview, seedEarningsPeriods } from "./seed/earnings";
+import { type HistorySeed, seedHistory } from "./seed/history";
 import { type JobSeed, seedJobs } from "./seed/jobs";
 import { seedVehicleRequirements, seedVehicleServices } from "./seed/vehicles";
 import { WalletBook } from "./wallet_book";
@@ -58,6 +59,8 @@ export class SandboxState {
   /** Every entry of "driver/earnings/history", newest first. */
   earningsHistory: JsonRecord[] = seedEarningsHistory();
   badges: BadgeSeed = seedBadges();
+  /** The lists of "driver/trip/history" and "driver/food/orders/history", dated from the last reset. */
+  history: HistorySeed = seedHistory();
 
   /** Replaces the given top-level keys; a key given as null is sent as null. */
   overrideConfig(changes: JsonRecord): void {
@@ -91,5 +94,6 @@ export class SandboxState {
     this.earningsPeriods = seedEarningsPeriods();
     this.earningsHistory = seedEarningsHistory();
     this.badges = seedBadges();
+    this.history = seedHistory();
   }
 }

@@ -32,6 +32,12 @@ type GeoJSONFeatureData = Parameters<GeoJSONSource["setData"]>[0];
 
 const lngLat = (point: LatLng): LngLatLike => [point.longitude, point.latitude];
 
+// The app's zoom levels are those of 256-pixel tiles. MapLibre counts its
+// levels in 512-pixel tiles, so the same view is one level lower here; every
+// zoom that crosses this interface goes through these two.
+const engineZoom = (zoom: number): number => zoom - 1;
+const appZoom = (zoom: number): number => zoom + 1;
+
 interface PlacedMarker {
   readonly marker: Marker;
   readonly value: MapMarker;
@@ -87,7 +93,7 @@ class MapLibreController implements MapController {
     const center = this.map.getCenter();
     return {
       target: { latitude: center.lat, longitude: center.lng },
-      zoom: this.map.getZoom(),
+      zoom: appZoom(this.map.getZoom()),
       bearing: this.map.getBearing(),
       tilt: this.map.getPitch(),
     };
@@ -108,13 +114,13 @@ class MapLibreController implements MapController {
       const bounds = new LngLatBounds(lngLat(corners[0]), lngLat(corners[1]));
       this.map.fitBounds(bounds, {
         ...common,
-        ...(move.zoom !== undefined ? { maxZoom: move.zoom } : {}),
+        ...(move.zoom !== undefined ? { maxZoom: engineZoom(move.zoom) } : {}),
       });
     } else {
       this.map.easeTo({
         ...common,
         ...(move.target ? { center: lngLat(move.target) } : {}),
-        ...(move.zoom !== undefined ? { zoom: move.zoom } : {}),
+        ...(move.zoom !== undefined ? { zoom: engineZoom(move.zoom) } : {}),
       });
     }
     return ended;
@@ -271,11 +277,11 @@ export function createMapLibreView(
     container,
     style,
     center: lngLat(camera.target),
-    zoom: camera.zoom,
+    zoom: engineZoom(camera.zoom),
     bearing: camera.bearing,
     pitch: camera.tilt,
-    ...(options.maxZoom !== undefined ? { maxZoom: options.maxZoom } : {}),
-    ...(options.minZoom !== undefined ? { minZoom: options.minZoom } : {}),
+    ...(options.maxZoom !== undefined ? { maxZoom: engineZoom(options.maxZoom) } : {}),
+    ...(options.minZoom !== undefined ? { minZoom: engineZoom(options.minZoom) } : {}),
     interactive: !staticMode,
     attributionControl: { compact: true },
     fadeDuration: staticMode ? 0 : 300,

@@ -44,16 +44,9 @@ export const AppRouter = {
         import("@/views/screens/vehicle/add_vehicle_screen").then((m) => m.addVehicleRoute),
     },
     { name: "/chat", screen: placeholderRoute },
-    // Through a loader of its own: the wallet's file list stays out of the first screen.
-    {
-      name: "/wallet",
-      screen: () => later("WalletScreen"),
-    },
-    { name: "/tripHistory", screen: placeholderRoute },
-    {
-      name: "/earnings",
-      screen: () => later("EarningsScreen"),
-    },
+    { name: "/wallet", screen: () => later("WalletScreen") },
+    { name: "/tripHistory", screen: () => later("TripHistoryScreen") },
+    { name: "/earnings", screen: () => later("EarningsScreen") },
     {
       name: "/settings",
       screen: () => later("SettingsScreen"),
@@ -82,6 +75,7 @@ const directPages: Readonly<Record<string, RouteSource>> = {
         "BankInformationScreen",
         "AboutScreen",
         "VehicleInformationScreen",
+        "TripDetailScreen",
       ] as const satisfies readonly LaterPage[]
     ).map((page) => [page, () => later(page)]),
   ),

@@ -27,6 +27,8 @@ const laterPages = {
     import("@/views/screens/vehicle/vehicle_information_screen").then(
       (m) => m.vehicleInformationRoute,
     ),
+  TripHistoryScreen: () => import("./trip_history_routes").then((m) => m.tripHistoryRoute),
+  TripDetailScreen: () => import("./trip_history_routes").then((m) => m.tripDetailRoute),
 } satisfies Record<string, () => Promise<ScreenRoute>>;
 
 export type LaterPage = keyof typeof laterPages;

@@ -33,4 +33,17 @@ describe("TripPullToRefresh", () => {
     await act(async () => finish());
     expect(screen.queryByRole("progressbar")).toBeNull();
   });
+
+  it("leaves a pull that starts below the top to the scroll", () => {
+    const onRefresh = vi.fn(() => Promise.resolve());
+    const { container } = render(
+      <TripPullToRefresh onRefresh={onRefresh} label="Loading">
+        <p>rows</p>
+      </TripPullToRefresh>,
+    );
+    const list = container.firstElementChild!;
+    list.scrollTop = 50;
+    pull(list, 200);
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
 });

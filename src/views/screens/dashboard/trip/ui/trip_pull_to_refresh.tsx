@@ -1,4 +1,4 @@
-import { type ReactNode, useRef, useState } from "react";
+import { type ReactNode, type Ref, useRef, useState } from "react";
 import { h } from "@/lib/scale";
 import { TripColors } from "../trip_ui/trip_colors";
 import { ProgressSpinner } from "./trip_progress_spinner";
@@ -14,15 +14,21 @@ const threshold = 64;
  */
 export function TripPullToRefresh({
   onRefresh,
+  onScroll,
+  scrollRef,
   children,
   label,
 }: {
   onRefresh: () => Promise<void>;
+  /** Each scroll of the list (a feed asks for its next page near the end). */
+  onScroll?: () => void;
+  /** The scrolling element, for a caller that measures how far the end is. */
+  scrollRef?: Ref<HTMLDivElement>;
   children: ReactNode;
   /** The spinner's accessible name (the catalogue's loading label). */
   label: string;
 }) {
-  const list = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLDivElement | null>(null);
   const start = useRef<number | null>(null);
   const [pull, setPullState] = useState(0);
   // Also kept by ref: the end of a touch may come before the last move has been drawn.
@@ -46,10 +52,16 @@ export function TripPullToRefresh({
     });
   };
   const shown = refreshing ? threshold : Math.min(pull, threshold * 1.5);
+  const setRefs = (element: HTMLDivElement | null) => {
+    list.current = element;
+    if (typeof scrollRef === "function") scrollRef(element);
+    else if (scrollRef) scrollRef.current = element;
+  };
   return (
     <div
-      ref={list}
+      ref={setRefs}
       className="trip-pull-to-refresh"
+      onScroll={onScroll}
       onTouchStart={(event) => {
         start.current = (list.current?.scrollTop ?? 0) <= 0 ? event.touches[0]!.clientY : null;
       }}
