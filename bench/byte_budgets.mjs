@@ -27,6 +27,9 @@ if (!existsSync(manifestPath)) {
 /** @type {Record<string, {file: string, src?: string, imports?: string[], css?: string[]}>} */
 const manifest = JSON.parse(readFileSync(manifestPath, "utf8"));
 
+/** The module of the screens' loaders, which the route table names its screens through. */
+const screenLoaders = "src/routes/screen_loaders";
+
 const sizes = new Map();
 function compressed(file) {
   if (!sizes.has(file)) sizes.set(file, gzipSync(readFileSync(join(dist, file))).length);
@@ -57,19 +60,19 @@ function routeModules() {
     for (const name of names.split(",")) imported.set(name.trim().replace(/^type\s+/, ""), from);
   }
   const routes = new Map();
-  // The later pages' loaders (later_pages.ts): `Name: () => import("…")` each.
-  const later = new Map();
-  const loaders = readFileSync("src/routes/later_pages.ts", "utf8");
+  // The screens' loaders (screen_loaders.ts): `Name: () => import("…")` each.
+  const loaderTargets = new Map();
+  const loaders = readFileSync(`${screenLoaders}.ts`, "utf8");
   for (const [, page, from] of loaders.matchAll(/(\w+): \(\) =>\s*import\(\s*"([^"]+)"\s*\)/g)) {
-    later.set(page, from.startsWith("./") ? `src/routes/${from.slice(2)}` : from);
+    loaderTargets.set(page, from.startsWith("./") ? `src/routes/${from.slice(2)}` : from);
   }
   for (const [, name, entry] of source.matchAll(/\{\s*name:\s*"([^"]+)",\s*screen:([^}]*)\}/g)) {
     const lazy = entry.match(/import\(\s*"([^"]+)"\s*\)/);
-    const page = entry.match(/later\("(\w+)"\)/)?.[1];
+    const page = entry.match(/loaded\("(\w+)"\)/)?.[1];
     const identifier = entry.match(/^\s*(\w+)/)?.[1];
-    const from = lazy?.[1] ?? (page ? later.get(page) : imported.get(identifier));
+    const from = lazy?.[1] ?? (page ? loaderTargets.get(page) : imported.get(identifier));
     if (!from) throw new Error(`Cannot tell which module the route ${name} shows`);
-    routes.set(name, from.replace(/^@\//, "src/"));
+    routes.set(name, { module: from.replace(/^@\//, "src/"), throughLoader: Boolean(page) });
   }
   return routes;
 }
@@ -107,10 +110,13 @@ for (const file of first) {
 }
 
 // The routes: a route whose screen the first screen already holds adds nothing.
-for (const [route, module] of routeModules()) {
+const loaderKey = manifestKey(screenLoaders);
+for (const [route, { module, throughLoader }] of routeModules()) {
   const key = manifestKey(module);
   const inFirst = key === undefined || first.has(manifest[key].file);
-  const own = inFirst ? new Set() : [...closure(key)].filter((file) => !first.has(file));
+  // A route reached through the loaders' chunk loads that chunk too.
+  const reached = closure(key, throughLoader && loaderKey ? closure(loaderKey) : new Set());
+  const own = inFirst ? new Set() : [...reached].filter((file) => !first.has(file));
   const label = `route ${route}, own chunks${inFirst ? ": none, in the first screen" : ""}`;
   report(label, total(own), route === signInRoute ? signInBudget : undefined);
 }

@@ -2,16 +2,16 @@ import type { RouteEntry } from "@/lib/navigator";
 import type { RouteSource } from "@/lib/screen_route";
 import { splashRoute } from "@/views/screens/splash/splash_screen";
 import { placeholderRoute } from "@/views/widgets/route_placeholder";
-import type { LaterPage } from "./later_pages";
+import type { LoadedScreen } from "./screen_loaders";
 
 // The named routes. Each page is created anew whenever its route opens. Only
 // the splash is at hand from the start; every other screen is loaded with its
-// own chunks when its route first opens, written
-// `screen: () => import("@/views/screens/…").then((m) => m.fooRoute)`
-// (the byte budgets of bench/ read that form), so the first screen stays small.
+// own chunks when its route first opens, through its loader in
+// screen_loaders.ts, written `screen: () => loaded("FooScreen")` (the byte
+// budgets of bench/ read that form), so the first screen stays small.
 
-/** A screen whose loader is in the later pages' chunk (later_pages.ts). */
-const later = (page: LaterPage) => import("./later_pages").then((m) => m.load(page));
+/** A screen through its loader (screen_loaders.ts). */
+const loaded = (screen: LoadedScreen) => import("./screen_loaders").then((m) => m.load(screen));
 
 export interface AppPage {
   readonly name: string;
@@ -21,36 +21,16 @@ export interface AppPage {
 export const AppRouter = {
   pages: [
     { name: "/splash", screen: splashRoute },
-    {
-      name: "/dashboard",
-      screen: () =>
-        import("@/views/screens/dashboard/dashboard_screen").then((m) => m.dashboardRoute),
-    },
-    {
-      name: "/login",
-      screen: () => import("@/views/screens/auth/auth_routes").then((m) => m.loginRoute),
-    },
-    {
-      name: "/register",
-      screen: () => import("@/views/screens/auth/auth_routes").then((m) => m.registerRoute),
-    },
-    {
-      name: "/documents",
-      screen: () => import("@/views/screens/auth/auth_routes").then((m) => m.documentsRoute),
-    },
-    {
-      name: "/addVehicle",
-      screen: () =>
-        import("@/views/screens/vehicle/add_vehicle_screen").then((m) => m.addVehicleRoute),
-    },
+    { name: "/dashboard", screen: () => loaded("DashboardScreen") },
+    { name: "/login", screen: () => loaded("LoginScreen") },
+    { name: "/register", screen: () => loaded("RegisterScreen") },
+    { name: "/documents", screen: () => loaded("DocumentsScreen") },
+    { name: "/addVehicle", screen: () => loaded("AddVehicleScreen") },
     { name: "/chat", screen: placeholderRoute },
-    { name: "/wallet", screen: () => later("WalletScreen") },
-    { name: "/tripHistory", screen: () => later("TripHistoryScreen") },
-    { name: "/earnings", screen: () => later("EarningsScreen") },
-    {
-      name: "/settings",
-      screen: () => later("SettingsScreen"),
-    },
+    { name: "/wallet", screen: () => loaded("WalletScreen") },
+    { name: "/tripHistory", screen: () => loaded("TripHistoryScreen") },
+    { name: "/earnings", screen: () => loaded("EarningsScreen") },
+    { name: "/settings", screen: () => loaded("SettingsScreen") },
   ] as const satisfies readonly AppPage[],
 };
 
@@ -63,10 +43,10 @@ const directPages: Readonly<Record<string, RouteSource>> = {
   DocumentsScreen: routeTable["/documents"]!,
   ConnectPayoutsScreen: placeholderRoute,
   TopupScreen: placeholderRoute,
-  OtpScreen: () => import("@/views/screens/auth/auth_routes").then((m) => m.otpRoute),
   ...Object.fromEntries(
     (
       [
+        "OtpScreen",
         "BadgesScreen",
         "ConvertScreen",
         "LanguageScreen",
@@ -76,8 +56,8 @@ const directPages: Readonly<Record<string, RouteSource>> = {
         "AboutScreen",
         "VehicleInformationScreen",
         "TripDetailScreen",
-      ] as const satisfies readonly LaterPage[]
-    ).map((page) => [page, () => later(page)]),
+      ] as const satisfies readonly LoadedScreen[]
+    ).map((page) => [page, () => loaded(page)]),
   ),
 };
 

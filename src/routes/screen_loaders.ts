@@ -1,11 +1,20 @@
 import type { ScreenRoute } from "@/lib/screen_route";
 
-// The loaders of the screens a driver opens later in a shift: from the drawer,
-// the settings and the wallet. Each loader carries the list of the files its
-// screen needs, so they sit in this one small chunk rather than in the first
-// screen's script, which holds a name per screen only.
+// The loaders of every screen but the splash. Each loader carries the list of
+// the files its screen needs (and screens share many), so they sit in this one
+// small chunk rather than in the first screen's script, which holds a name per
+// screen only. The splash asks for the next screen while it shows, so this
+// chunk's own trip costs the driver nothing.
 
-const laterPages = {
+const screenLoaders = {
+  DashboardScreen: () =>
+    import("@/views/screens/dashboard/dashboard_screen").then((m) => m.dashboardRoute),
+  LoginScreen: () => import("@/views/screens/auth/auth_routes").then((m) => m.loginRoute),
+  RegisterScreen: () => import("@/views/screens/auth/auth_routes").then((m) => m.registerRoute),
+  DocumentsScreen: () => import("@/views/screens/auth/auth_routes").then((m) => m.documentsRoute),
+  OtpScreen: () => import("@/views/screens/auth/auth_routes").then((m) => m.otpRoute),
+  AddVehicleScreen: () =>
+    import("@/views/screens/vehicle/add_vehicle_screen").then((m) => m.addVehicleRoute),
   WalletScreen: () => import("@/views/screens/wallet/wallet_routes").then((m) => m.walletRoute),
   ConvertScreen: () => import("@/views/screens/wallet/wallet_routes").then((m) => m.convertRoute),
   EarningsScreen: () => import("./earnings_route").then((m) => m.earningsRoute),
@@ -31,9 +40,9 @@ const laterPages = {
   TripDetailScreen: () => import("./trip_history_routes").then((m) => m.tripDetailRoute),
 } satisfies Record<string, () => Promise<ScreenRoute>>;
 
-export type LaterPage = keyof typeof laterPages;
+export type LoadedScreen = keyof typeof screenLoaders;
 
-/** The screen of a later page, loaded with its own chunks. */
-export function load(page: LaterPage): Promise<ScreenRoute> {
-  return laterPages[page]();
+/** The screen, loaded with its own chunks. */
+export function load(screen: LoadedScreen): Promise<ScreenRoute> {
+  return screenLoaders[screen]();
 }
