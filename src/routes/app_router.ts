@@ -80,6 +80,8 @@ const directPages: Readonly<Record<string, RouteSource>> = {
     import("@/views/screens/vehicle/vehicle_information_screen").then(
       (m) => m.vehicleInformationRoute,
     ),
+  NavigationScreen: () =>
+    import("@/views/screens/navigation/navigation_screen").then((m) => m.navigationRoute),
 };
 
 /** The screen of a page: by class name for one opened directly, else by route name. */
