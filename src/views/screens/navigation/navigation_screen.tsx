@@ -12,6 +12,7 @@ import { positionSource } from "@/platform/device_positions";
 import { navigationMapStyle } from "@/platform/map_styles";
 import { createMapLibreView } from "@/platform/maplibre_map_view";
 import { platform } from "@/platform/platform";
+import { callPhone, openExternalMaps } from "@/utils/external_apps";
 import { NavFormat, navUnitsOf } from "@/utils/nav_format";
 import { navBottomPanelHeight } from "./nav_bottom_panel";
 import { navTilt, navZoom } from "./nav_camera";
@@ -170,11 +171,7 @@ export const NavigationScreen = observer(function NavigationScreen() {
   );
 });
 
-/** Until the app's own launcher hand-offs are in, nothing is opened outside the app. */
-const launches: NavigationLaunches = {
-  openExternalMaps: async () => debugLog("External maps not wired yet"),
-  call: () => debugLog("Dialer not wired yet"),
-};
+const launches: NavigationLaunches = { openExternalMaps, call: callPhone };
 
 export const navigationRoute: ScreenRoute = {
   view: NavigationScreen,
