@@ -1,22 +1,9 @@
 import type { CDPSession, Page } from "@playwright/test";
-import { rideJson } from "../src/data/model/testing/ride_fixtures";
-import type { SandboxHandle } from "./fixtures";
+import { directionsAnswer } from "../sandbox/routes/directions";
 
-// The navigation journeys' shared steps: a ride assigned to the driver, and
-// the device's position moved as Chromium's emulated geolocation, with the
-// heading and speed that only the protocol command can set.
-
-export const pickup = { latitude: 25.2048, longitude: 55.2708 };
-export const pickupAddress = "Burj Plaza, Downtown";
-/** About 890 m south and 800 m west of the pickup, by the sandbox's road. */
-export const start = { latitude: 25.1968, longitude: 55.2628 };
-
-/** The accepted ride of the signed-in driver, waiting at `pickup`. */
-export function assignRide(sandbox: SandboxHandle, driverId: number): void {
-  sandbox.state.jobs.rideRequests = [];
-  sandbox.state.jobs.foodRequests = [];
-  sandbox.state.jobs.currentRide = rideJson({ driver_id: driverId, status: "accepted" });
-}
+// The navigation journeys' shared steps: the device's position moved as
+// Chromium's emulated geolocation, with the heading and speed that only the
+// protocol command sets, and points along the sandbox's road.
 
 export interface Fix {
   readonly latitude: number;
@@ -46,4 +33,21 @@ export function between(a: Fix, b: Fix, fraction: number): Fix {
     latitude: a.latitude + (b.latitude - a.latitude) * fraction,
     longitude: a.longitude + (b.longitude - a.longitude) * fraction,
   };
+}
+
+/** The sandbox's road from `origin`: north or south to the corner, then across. */
+export function sandboxRoad(origin: Fix, destination: Fix) {
+  const answer = directionsAnswer(
+    { lat: origin.latitude, lng: origin.longitude },
+    { lat: destination.latitude, lng: destination.longitude },
+  );
+  return {
+    corner: { latitude: destination.latitude, longitude: origin.longitude },
+    seconds: answer.routes[0]!.legs[0]!.duration.value,
+  };
+}
+
+/** "HH:MM" of `time` plus `seconds`, on the tests' UTC clock. */
+export function clockAfter(time: Date, seconds: number): string {
+  return new Date(time.getTime() + seconds * 1000).toISOString().slice(11, 16);
 }

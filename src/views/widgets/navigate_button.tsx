@@ -56,6 +56,7 @@ export function NavigateButton({
       type="button"
       className="trip-pressable"
       aria-label={l10n.tripNavigateButton}
+      data-testid="navigate_button"
       onPointerDown={() => {
         longPressed.current = false;
         cancelPress();
