@@ -22,10 +22,11 @@ const dropoff = { latitude: 25.2285, longitude: 55.3273 };
 const endNavigation = { en: "End navigation", ar: "إنهاء الملاحة" };
 
 /** Opens navigation from the card's Navigate and waits for the first maneuver. */
-async function navigateFromCard(page: Page, panel: string) {
+async function navigateFromCard(page: Page, panel: string, whileLoading?: () => Promise<void>) {
   await page.getByTestId(panel).getByTestId("navigate_button").click();
   const screen = page.getByTestId("navigation_screen");
   await expect(screen.getByRole("status")).toBeVisible();
+  await whileLoading?.();
   // Chromium's emulated position answers no fresh fix while the dashboard's
   // stream runs: the screen waits out its 10 s and takes the last known one.
   await expect(screen).toHaveAttribute("data-banner", "maneuver", { timeout: 15_000 });
@@ -61,7 +62,11 @@ for (const lang of ["en", "ar"] as const) {
     await assignRide(page, sandbox, driverId, "cash_with_code");
     await expect(page.getByTestId("en_route")).toBeVisible();
 
-    const screen = await navigateFromCard(page, "en_route");
+    const screen = await navigateFromCard(page, "en_route", () =>
+      page
+        .screenshot({ path: testInfo.outputPath(`navigation-loading-${lang}.png`) })
+        .then(() => {}),
+    );
     const road = sandboxRoad(start, pickup);
     const panel = screen.locator("bdi[dir='ltr']", { hasText: "·" });
     if (en) {

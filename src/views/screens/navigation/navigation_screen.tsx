@@ -122,7 +122,8 @@ function NavigationMap({ controller }: { controller: NavigationController }) {
       ref={container}
       data-testid="navigation_map"
       data-map-ready={ready ? "true" : "false"}
-      style={{ position: "absolute", inset: 0 }}
+      // The markers' own stacking stays inside the map, under the views over it.
+      style={{ position: "absolute", inset: 0, isolation: "isolate" }}
     />
   );
 }
