@@ -3,7 +3,10 @@ import { type LatLng, latLng } from "@/utils/lat_lng";
 // Where the navigation camera looks: tilted, close, and ahead of the driver
 // so that the chevron sits below the middle of the map.
 
-export const navZoom = 18.5;
+/** Zoom 18.5 on the scale of 256-pixel tiles, where 2^z tiles span the world. */
+const zoomOn256Tiles = 18.5;
+/** The same ground scale on the map's own 512-pixel tiles: one level less. */
+export const navZoom = zoomOn256Tiles - 1;
 export const navTilt = 62;
 /** Shorter than the gap between two fixes, so that one move ends before the next begins. */
 export const navEaseMs = 800;
@@ -17,7 +20,7 @@ const toRadians = Math.PI / 180;
  */
 export function lookAheadPoint(driver: LatLng, bearing: number): LatLng {
   const latitude = driver.latitude * toRadians;
-  const metresPerPixel = (Math.cos(latitude) * 156_543.03392) / 2 ** navZoom;
+  const metresPerPixel = (Math.cos(latitude) * 156_543.03392) / 2 ** zoomOn256Tiles;
   const d = metresPerPixel * 1000 * 0.22;
   const heading = bearing * toRadians;
   const dLat = (d * Math.cos(heading)) / earthRadius;

@@ -124,7 +124,7 @@ function open(phone?: string, engine?: NavigationService) {
       ...(engine ? { engine } : {}),
     },
   );
-  const map = new FakeMapController({ target: destination, zoom: 18.5, bearing: 0, tilt: 62 });
+  const map = new FakeMapController({ target: destination, zoom: 17.5, bearing: 0, tilt: 62 });
   controller.start();
   controller.attachMap(map, { top: 190, bottom: 192, left: 0, right: 0 });
   return { controller, map };
@@ -161,7 +161,8 @@ describe("NavigationController", () => {
       ["nav_route_casing", 14],
       ["nav_route", 8],
     ]);
-    expect(map.moves.at(-1)).toMatchObject({ tilt: 62, zoom: 18.5, bearing: 0 });
+    // Zoom 18.5 of 256-pixel tiles on the map's 512-pixel ones.
+    expect(map.moves.at(-1)).toMatchObject({ tilt: 62, zoom: 17.5, bearing: 0 });
     expect(positions.streams.map((s) => s.settings)).toEqual([null]);
 
     // Moving north-east at 10 m/s: the chevron takes the GPS heading, the camera the road's.
