@@ -1,9 +1,9 @@
-import { encode } from "@googlemaps/polyline-codec";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiHandler } from "@/data/api/api_handler";
 import { FakeHaptics } from "@/platform/haptics";
 import { FakeMapController } from "@/platform/map_view";
 import { MemoryPositionSource, type PositionFix } from "@/platform/position_source";
+import { directionsStep } from "@/test/directions_steps";
 import { FakeDirections } from "@/test/fake_directions";
 import { latLng } from "@/utils/lat_lng";
 import { arrivedProgress, NavigationService, type NavProgress } from "@/utils/navigation_service";
@@ -75,21 +75,14 @@ const road = {
 };
 
 function step(from: number, to: number, instruction: string, maneuver?: string) {
-  const [a, b] = [north(from), north(to)];
-  return {
-    polyline: {
-      points: encode([
-        [a.latitude, a.longitude],
-        [b.latitude, b.longitude],
-      ]),
-    },
-    start_location: { lat: a.latitude, lng: a.longitude },
-    end_location: { lat: b.latitude, lng: b.longitude },
-    html_instructions: instruction,
+  return directionsStep({
+    from: north(from),
+    to: north(to),
+    instruction,
     ...(maneuver ? { maneuver } : {}),
-    distance: { value: to - from },
-    duration: { value: (to - from) / 10 },
-  };
+    metres: to - from,
+    seconds: (to - from) / 10,
+  });
 }
 
 const fixAt = (metres: number, extra: Partial<PositionFix> = {}): PositionFix => ({
