@@ -34,6 +34,20 @@ async function navigateFromCard(page: Page, panel: string, whileLoading?: () => 
   return screen;
 }
 
+/** The colour the driver sees at (`x`, `y`). */
+async function pixelAt(page: Page, x: number, y: number): Promise<number[]> {
+  const png = (await page.screenshot({ clip: { x, y, width: 1, height: 1 } })).toString("base64");
+  return page.evaluate(async (data) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${data}`;
+    await image.decode();
+    const canvas = new OffscreenCanvas(1, 1);
+    const ctx = canvas.getContext("2d")!;
+    ctx.drawImage(image, 0, 0);
+    return [...ctx.getImageData(0, 0, 1, 1).data];
+  }, png);
+}
+
 /** Drives to each point in turn, waiting for the banner each one should show. */
 async function driveAlong(page: Page, points: readonly [Fix, string][]) {
   const screen = page.getByTestId("navigation_screen");
@@ -104,6 +118,11 @@ for (const lang of ["en", "ar"] as const) {
       await expect(screen.getByText("Burj Plaza, Downtown")).toBeVisible();
     }
     await shot("approach");
+    // The offline dark look's ground, at the map's edge between the panels.
+    expect(await pixelAt(page, 2, 400)).toEqual([0x1d, 0x20, 0x26, 255]);
+    // The destination's pin tells its address.
+    await page.locator("[data-marker-id='nav_destination']").click();
+    await expect(page.locator(".maplibregl-popup")).toHaveText("Burj Plaza, Downtown");
 
     await driveAlong(page, [[{ ...pickup, heading: 90, speed: 0 }, "arrived"]]);
     if (en) {

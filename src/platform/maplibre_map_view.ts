@@ -150,10 +150,8 @@ class MapLibreController implements MapController {
           ? { element: undefined, pictureUrl: undefined }
           : markerElement(value);
       const marker = new Marker({
-        // Without an element, the engine's own pin in the colour asked for, standing on its tip.
-        ...(element
-          ? { element, anchor: "center" as const }
-          : { color: value.pinColor, anchor: "bottom" as const }),
+        // Without an element, the engine's own pin in the colour asked for: its tip on the position.
+        ...(element ? { element, anchor: "center" as const } : { color: value.pinColor }),
         rotation: value.rotation ?? 0,
         rotationAlignment: value.flat ? "map" : "viewport",
         pitchAlignment: value.flat ? "map" : "viewport",
@@ -163,7 +161,7 @@ class MapLibreController implements MapController {
       marker.getElement().dataset.markerId = value.id;
       marker.getElement().style.zIndex = String(value.zIndex ?? 0);
       if (value.infoTitle !== undefined) {
-        marker.setPopup(new Popup({ offset: 36, closeButton: false }).setText(value.infoTitle));
+        marker.setPopup(new Popup({ closeButton: false }).setText(value.infoTitle));
       }
       this.markers.set(value.id, { marker, value, ...(pictureUrl ? { pictureUrl } : {}) });
     }
