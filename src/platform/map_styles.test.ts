@@ -1,6 +1,7 @@
-import type { LayerSpecification } from "maplibre-gl";
 import { describe, expect, it } from "vitest";
 import { dashboardMapStyle, navigationMapStyle } from "./map_styles";
+
+type LayerSpecification = ReturnType<typeof navigationMapStyle>["layers"][number];
 
 const tiles = {
   tilesUrl: "https://tiles.test/tiles.json",
