@@ -28,3 +28,9 @@ export function mapStartPosition(): { latitude: number; longitude: number } {
   }
   return { latitude: 23.8103, longitude: 90.4125 };
 }
+
+/** The base of the web directions address, with its trailing "/" (VITE_MAPS_WEB_URL). */
+export function mapsWebUrl(): string {
+  const configured = import.meta.env.VITE_MAPS_WEB_URL || "https://www.google.com/";
+  return configured.endsWith("/") ? configured : `${configured}/`;
+}

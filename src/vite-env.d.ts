@@ -17,6 +17,8 @@ interface ImportMetaEnv {
   readonly VITE_MAP_GLYPHS_URL?: string;
   /** "latitude,longitude" of the map's first view. Empty: 23.8103,90.4125. */
   readonly VITE_MAP_START_POSITION?: string;
+  /** Base of the external web directions address. Empty: https://www.google.com/. */
+  readonly VITE_MAPS_WEB_URL?: string;
   /** The sign-in screen's preselected country, two letters. Empty: "US". */
   readonly VITE_DEFAULT_COUNTRY?: string;
   /** Address of the public-IP country lookup (JSON with "country_code3"). */

@@ -65,16 +65,36 @@ function step(from: Point, to: Point, instruction: string, maneuver?: string) {
 
 export function directionsAnswer(origin: Point, destination: Point) {
   const corner = { lat: destination.lat, lng: origin.lng };
+  // The last fifth of the second stretch is a street of its own.
+  const lane = {
+    lat: corner.lat + (destination.lat - corner.lat) * 0.8,
+    lng: corner.lng + (destination.lng - corner.lng) * 0.8,
+  };
   const north = destination.lat >= origin.lat;
   const east = destination.lng >= origin.lng;
   const turn = north === east ? "turn-right" : "turn-left";
   const steps = [
-    step(origin, corner, `Head <b>${north ? "north" : "south"}</b>`),
-    step(corner, destination, `Turn <b>${turn === "turn-right" ? "right" : "left"}</b>`, turn),
+    step(origin, corner, `Head <b>${north ? "north" : "south"}</b> on <b>Sandbox Avenue</b>`),
+    step(
+      corner,
+      lane,
+      `Turn <b>${turn === "turn-right" ? "right" : "left"}</b> onto <b>Harbour Road</b>`,
+      turn,
+    ),
+    step(
+      lane,
+      destination,
+      'Continue onto <b>Quay Lane</b><div style="font-size:0.9em">Destination will be on the right</div>',
+    ),
   ].filter((s) => s.distance.value > 0);
   const metres = steps.reduce((sum, s) => sum + s.distance.value, 0);
   const seconds = steps.reduce((sum, s) => sum + s.duration.value, 0);
-  const path = [origin, ...stretch(origin, corner), ...stretch(corner, destination)];
+  const path = [
+    origin,
+    ...stretch(origin, corner),
+    ...stretch(corner, lane),
+    ...stretch(lane, destination),
+  ];
   return {
     geocoded_waypoints: [{ geocoder_status: "OK" }, { geocoder_status: "OK" }],
     routes: [

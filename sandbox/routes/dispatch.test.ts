@@ -96,7 +96,10 @@ describe("maps/google/directions/json", () => {
     expect(leg.steps.map((s: { maneuver?: string }) => s.maneuver)).toEqual([
       undefined,
       "turn-right",
+      undefined,
     ]);
+    // Markup as the directions service writes it: bold names and a note in a div.
+    expect(leg.steps.at(-1).html_instructions).toMatch(/<b>Quay Lane<\/b><div[^>]*>Destination/);
     const line = polylineCodec.decode(route.overview_polyline.points);
     expect(line[0]).toEqual([23.78, 90.41]);
     expect(line.at(-1)).toEqual([23.79, 90.42]);

@@ -1,21 +1,15 @@
-import { mdiCrosshairsGps, mdiOpenInNew } from "@mdi/js";
 import type { ReactNode } from "react";
 import { useL10n } from "@/l10n/l10n_context";
 import { NavFormat, navUnitsOf } from "@/utils/nav_format";
 import { TripColors } from "@/views/screens/dashboard/trip/trip_ui/trip_colors";
-import { NavBanner } from "@/views/screens/navigation/nav_banner";
-import { NavBottomPanel } from "@/views/screens/navigation/nav_bottom_panel";
+import { NavGuidanceOverlays } from "@/views/screens/navigation/nav_guidance_overlays";
 import {
   NavApproachInstruction,
   NavArrivedInstruction,
   NavManeuverInstruction,
 } from "@/views/screens/navigation/nav_instructions";
 import { navManeuverIcon } from "@/views/screens/navigation/nav_maneuver_tile";
-import { NavOverlays } from "@/views/screens/navigation/nav_overlays";
 import { NavErrorView, NavLoadingView } from "@/views/screens/navigation/nav_page_views";
-import { NavRoadPill } from "@/views/screens/navigation/nav_road_pill";
-import { NavRoundButton } from "@/views/screens/navigation/nav_round_button";
-import { NavSpeedBadge } from "@/views/screens/navigation/nav_speed_badge";
 
 // The navigation screen's panels over a stand-in for its map, one screen-sized
 // frame per state, in the page's language, for people and browser tests to
@@ -60,42 +54,20 @@ function Guidance({
   const units = navUnitsOf(l10n);
   return (
     <Frame state={state}>
-      <NavOverlays
-        banner={
-          <NavBanner content={content} closeTooltip={l10n.navEndNavigationTooltip} onClose={noop} />
-        }
-        roadPill={roadName && <NavRoadPill name={roadName} />}
-        speedBadge={<NavSpeedBadge speed="42" unit={l10n.navSpeedUnitKmh} />}
-        sideButtons={
-          <>
-            {!following && (
-              <NavRoundButton
-                icon={mdiCrosshairsGps}
-                tooltip={l10n.navRecentreTooltip}
-                onPressed={noop}
-                filled
-                raised
-                size={52}
-              />
-            )}
-            <NavRoundButton
-              icon={mdiOpenInNew}
-              tooltip={l10n.navOpenInGoogleMapsLabel}
-              onPressed={noop}
-              raised
-              size={52}
-            />
-          </>
-        }
-        bottomPanel={
-          <NavBottomPanel
-            primary={arrived ? "—" : NavFormat.formatDuration(3900, units)}
-            secondary={arrived ? address : `${NavFormat.formatDistance(units, 2449)}  ·  22:42`}
-            title={title}
-            callTooltip={l10n.navCallTooltip}
-            onCall={callable ? noop : undefined}
-          />
-        }
+      <NavGuidanceOverlays
+        content={content}
+        onClose={noop}
+        roadName={roadName}
+        speed="42"
+        following={following}
+        onRecentre={noop}
+        onOpenInMaps={noop}
+        bottom={{
+          primary: arrived ? "—" : NavFormat.formatDuration(3900, units),
+          secondary: arrived ? address : `${NavFormat.formatDistance(units, 2449)}  ·  22:42`,
+          title,
+        }}
+        onCall={callable ? noop : undefined}
       />
     </Frame>
   );

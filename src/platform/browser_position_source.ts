@@ -17,6 +17,17 @@ function fromBrowser({ coords, timestamp }: GeolocationPosition): PositionFix {
   };
 }
 
+function watch(highAccuracy: boolean, onFix: (fix: PositionFix) => void): () => void {
+  if (!("geolocation" in navigator)) return () => {};
+  const id = navigator.geolocation.watchPosition(
+    (position) => onFix(fromBrowser(position)),
+    // Errors of a running watch (a lost signal) are passing; the watch goes on.
+    (error) => debugLog(`Position watch: ${error.message || error.code}`),
+    { enableHighAccuracy: highAccuracy, maximumAge: 0 },
+  );
+  return () => navigator.geolocation.clearWatch(id);
+}
+
 class BrowserPositionSource implements PositionSource {
   lastKnownPosition(): Promise<PositionFix | null> {
     if (!("geolocation" in navigator)) return Promise.resolve(null);
@@ -44,18 +55,14 @@ class BrowserPositionSource implements PositionSource {
   }
 
   watchPosition(settings: PositionStreamSettings, onFix: (fix: PositionFix) => void) {
-    if (!("geolocation" in navigator)) return () => {};
     const filter = new FixFilter(settings);
-    const id = navigator.geolocation.watchPosition(
-      (position) => {
-        const fix = fromBrowser(position);
-        if (filter.accept(fix)) onFix(fix);
-      },
-      // Errors of a running watch (a lost signal) are passing; the watch goes on.
-      (error) => debugLog(`Position watch: ${error.message || error.code}`),
-      { enableHighAccuracy: settings.highAccuracy, maximumAge: 0 },
-    );
-    return () => navigator.geolocation.clearWatch(id);
+    return watch(settings.highAccuracy, (fix) => {
+      if (filter.accept(fix)) onFix(fix);
+    });
+  }
+
+  watchNavigation(onFix: (fix: PositionFix) => void) {
+    return watch(true, onFix);
   }
 }
 

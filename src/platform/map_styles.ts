@@ -1,8 +1,32 @@
 import type { FilterSpecification, LayerSpecification, StyleSpecification } from "maplibre-gl";
 
-// The dashboard's light look as MapLibre layers over vector tiles of the
-// OpenMapTiles schema, and an offline look of the same ground, water and
-// road colours that needs no tiles at all (the sandbox and the tests).
+// The map's looks as MapLibre layers over vector tiles of the OpenMapTiles
+// schema: the dashboard's light look and the navigation screen's dark one.
+// Each has an offline form of the same ground, water and road colours that
+// needs no tiles at all (the sandbox and the tests).
+
+/** The colours of a look, by what they paint; null leaves that layer out. */
+interface MapPalette {
+  readonly ground: string;
+  readonly label: string;
+  readonly labelHalo: string;
+  readonly boundary: string;
+  readonly parcel: string;
+  readonly natural: string;
+  readonly poiLabel: string | null;
+  readonly park: string;
+  readonly parkLabel: string | null;
+  readonly road: string;
+  readonly arterial: string;
+  readonly highway: string;
+  readonly highwayCasing: string | undefined;
+  readonly motorway: string;
+  readonly motorwayCasing: string | undefined;
+  readonly localLabel: string;
+  readonly transit: string | null;
+  readonly water: string;
+  readonly waterLabel: string;
+}
 
 /** The colours of the light look, by what they paint. */
 export const lightMapColors = {
@@ -25,9 +49,33 @@ export const lightMapColors = {
   transit: "#e8f0e8",
   water: "#d2e7f2",
   waterLabel: "#7c8d99",
-} as const;
+} as const satisfies MapPalette;
 
-const c = lightMapColors;
+/**
+ * The navigation screen's dark look: places, transit and parcels hidden, so
+ * that the route line stands out; roads lighten with their class.
+ */
+export const darkMapColors = {
+  ground: "#1d2026",
+  label: "#9ba1ad",
+  labelHalo: "#1d2026",
+  boundary: "#3a3f4a",
+  parcel: "#1d2026",
+  natural: "#1d2026",
+  poiLabel: null,
+  park: "#1b2a22",
+  parkLabel: null,
+  road: "#262a31",
+  arterial: "#343943",
+  highway: "#3d434f",
+  highwayCasing: undefined,
+  motorway: "#454c5a",
+  motorwayCasing: undefined,
+  localLabel: "#b6bcc7",
+  transit: null,
+  water: "#0f1720",
+  waterLabel: "#4a5563",
+} as const satisfies MapPalette;
 
 export interface MapTileSettings {
   /** A TileJSON address of OpenMapTiles-schema vector tiles; none for the offline look. */
@@ -36,7 +84,7 @@ export interface MapTileSettings {
   readonly glyphsUrl?: string;
 }
 
-const roadClasses: readonly [string[], string, string | undefined, number][] = [
+const roadClasses = (c: MapPalette): readonly [string[], string, string | undefined, number][] => [
   // classes, fill, casing, width at zoom 16
   [["minor", "service", "track", "path"], c.road, undefined, 6],
   [["secondary", "tertiary"], c.arterial, undefined, 9],
@@ -48,10 +96,10 @@ function widthAt16(width: number) {
   return ["interpolate", ["exponential", 1.5], ["zoom"], 10, width / 8, 16, width, 20, width * 4];
 }
 
-function roadLayers(source: string, sourceLayer?: string): LayerSpecification[] {
+function roadLayers(c: MapPalette, source: string, sourceLayer?: string): LayerSpecification[] {
   const layers: LayerSpecification[] = [];
   const from = sourceLayer ? { "source-layer": sourceLayer } : {};
-  for (const [classes, fill, casing, width] of roadClasses) {
+  for (const [classes, fill, casing, width] of roadClasses(c)) {
     const filter = ["in", ["get", "class"], ["literal", classes]] as FilterSpecification;
     const name = classes[0];
     if (casing) {
@@ -78,7 +126,7 @@ function roadLayers(source: string, sourceLayer?: string): LayerSpecification[] 
   return layers;
 }
 
-function waterLayer(source: string, sourceLayer?: string): LayerSpecification {
+function waterLayer(c: MapPalette, source: string, sourceLayer?: string): LayerSpecification {
   return {
     id: "water",
     type: "fill",
@@ -88,13 +136,14 @@ function waterLayer(source: string, sourceLayer?: string): LayerSpecification {
   };
 }
 
-const background: LayerSpecification = {
+const background = (c: MapPalette): LayerSpecification => ({
   id: "background",
   type: "background",
   paint: { "background-color": c.ground },
-};
+});
 
 function label(
+  c: MapPalette,
   id: string,
   sourceLayer: string,
   color: string,
@@ -119,10 +168,19 @@ function label(
 
 /** The light look over the tile source, or the offline look without one. */
 export function dashboardMapStyle(settings: MapTileSettings): StyleSpecification {
-  if (!settings.tilesUrl) return offlineMapStyle();
+  return tiledStyle(lightMapColors, settings);
+}
+
+/** The dark look over the tile source, or its offline form without one. */
+export function navigationMapStyle(settings: MapTileSettings): StyleSpecification {
+  return tiledStyle(darkMapColors, settings);
+}
+
+function tiledStyle(c: MapPalette, settings: MapTileSettings): StyleSpecification {
+  if (!settings.tilesUrl) return offlineMapStyle(c);
   const tiles = "tiles";
   const layers: LayerSpecification[] = [
-    background,
+    background(c),
     {
       id: "natural",
       type: "fill",
@@ -144,7 +202,7 @@ export function dashboardMapStyle(settings: MapTileSettings): StyleSpecification
       "source-layer": "park",
       paint: { "fill-color": c.park },
     },
-    waterLayer(tiles, "water"),
+    waterLayer(c, tiles, "water"),
     {
       id: "boundary",
       type: "line",
@@ -159,24 +217,38 @@ export function dashboardMapStyle(settings: MapTileSettings): StyleSpecification
       "source-layer": "building",
       paint: { "fill-color": c.ground, "fill-outline-color": c.parcel },
     },
-    {
-      id: "transit",
-      type: "line",
-      source: tiles,
-      "source-layer": "transportation",
-      filter: ["==", ["get", "class"], "rail"],
-      paint: { "line-color": c.transit, "line-width": 2 },
-    },
-    ...roadLayers(tiles, "transportation"),
+    ...(c.transit
+      ? [
+          {
+            id: "transit",
+            type: "line",
+            source: tiles,
+            "source-layer": "transportation",
+            filter: ["==", ["get", "class"], "rail"],
+            paint: { "line-color": c.transit, "line-width": 2 },
+          } satisfies LayerSpecification,
+        ]
+      : []),
+    ...roadLayers(c, tiles, "transportation"),
   ];
   if (settings.glyphsUrl) {
     layers.push(
-      label("water-label", "water_name", c.waterLabel, 12),
-      label("road-label", "transportation_name", c.localLabel, 11, { line: true }),
-      label("park-label", "poi", c.parkLabel, 11, { filter: ["==", ["get", "class"], "park"] }),
-      label("poi-label", "poi", c.poiLabel, 11, { filter: ["!=", ["get", "class"], "park"] }),
-      label("place-label", "place", c.label, 13),
+      label(c, "water-label", "water_name", c.waterLabel, 12),
+      label(c, "road-label", "transportation_name", c.localLabel, 11, { line: true }),
     );
+    if (c.parkLabel) {
+      layers.push(
+        label(c, "park-label", "poi", c.parkLabel, 11, {
+          filter: ["==", ["get", "class"], "park"],
+        }),
+      );
+    }
+    if (c.poiLabel) {
+      layers.push(
+        label(c, "poi-label", "poi", c.poiLabel, 11, { filter: ["!=", ["get", "class"], "park"] }),
+      );
+    }
+    layers.push(label(c, "place-label", "place", c.label, 13));
   }
   return {
     version: 8,
@@ -187,14 +259,14 @@ export function dashboardMapStyle(settings: MapTileSettings): StyleSpecification
 }
 
 /**
- * The ground, water and road colours of the light look with nothing to load:
- * its water and roads stand over an empty source, ready for features given later.
+ * The ground, water and road colours of a look with nothing to load: its
+ * water and roads stand over an empty source, ready for features given later.
  */
-export function offlineMapStyle(): StyleSpecification {
+function offlineMapStyle(c: MapPalette): StyleSpecification {
   const source = "offline";
   return {
     version: 8,
     sources: { [source]: { type: "geojson", data: { type: "FeatureCollection", features: [] } } },
-    layers: [background, waterLayer(source), ...roadLayers(source)],
+    layers: [background(c), waterLayer(c, source), ...roadLayers(c, source)],
   };
 }

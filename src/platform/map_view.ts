@@ -25,6 +25,10 @@ export interface MapMarker {
   readonly flat?: boolean;
   /** Higher draws above lower. */
   readonly zIndex?: number;
+  /** The default pin's colour (a CSS colour); ignored with an icon. */
+  readonly pinColor?: string;
+  /** Shown in a window over the marker when it is tapped. */
+  readonly infoTitle?: string;
 }
 
 export type LineCap = "butt" | "round" | "square";
@@ -85,6 +89,8 @@ export interface MapViewOptions {
   /** A small non-interactive map: no gestures, no animation, drawn once per change. */
   readonly staticMode?: boolean;
   readonly gestures?: Partial<MapGestures>;
+  /** The steepest tilt, in degrees; the engine's own limit without one. */
+  readonly maxTilt?: number;
 }
 
 /** The handle the app moves the map with once the view is made. */

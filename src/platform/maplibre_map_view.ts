@@ -4,6 +4,7 @@ import {
   type LngLatLike,
   Map as MapLibreMap,
   Marker,
+  Popup,
   type StyleSpecification,
   setWorkerUrl,
 } from "maplibre-gl";
@@ -133,7 +134,13 @@ class MapLibreController implements MapController {
     }
     for (const value of markers) {
       const placed = this.markers.get(value.id);
-      if (placed && placed.value.icon === value.icon && placed.value.anchor === value.anchor) {
+      if (
+        placed &&
+        placed.value.icon === value.icon &&
+        placed.value.anchor === value.anchor &&
+        placed.value.pinColor === value.pinColor &&
+        placed.value.infoTitle === value.infoTitle
+      ) {
         placed.marker
           .setLngLat(lngLat(value.position))
           .setRotation(value.rotation ?? 0)
@@ -144,17 +151,24 @@ class MapLibreController implements MapController {
         continue;
       }
       if (placed) this.removeMarker(value.id, placed);
-      const { element, pictureUrl } = markerElement(value);
-      element.style.zIndex = String(value.zIndex ?? 0);
+      const { element, pictureUrl } =
+        value.pinColor && !value.icon
+          ? { element: undefined, pictureUrl: undefined }
+          : markerElement(value);
       const marker = new Marker({
-        element,
-        anchor: "center",
+        // Without an element, the engine's own pin in the colour asked for: its tip on the position.
+        ...(element ? { element, anchor: "center" as const } : { color: value.pinColor }),
         rotation: value.rotation ?? 0,
         rotationAlignment: value.flat ? "map" : "viewport",
         pitchAlignment: value.flat ? "map" : "viewport",
       })
         .setLngLat(lngLat(value.position))
         .addTo(this.map);
+      marker.getElement().dataset.markerId = value.id;
+      marker.getElement().style.zIndex = String(value.zIndex ?? 0);
+      if (value.infoTitle !== undefined) {
+        marker.setPopup(new Popup({ closeButton: false }).setText(value.infoTitle));
+      }
       this.markers.set(value.id, { marker, value, ...(pictureUrl ? { pictureUrl } : {}) });
     }
   }
@@ -282,6 +296,7 @@ export function createMapLibreView(
     pitch: camera.tilt,
     ...(options.maxZoom !== undefined ? { maxZoom: engineZoom(options.maxZoom) } : {}),
     ...(options.minZoom !== undefined ? { minZoom: engineZoom(options.minZoom) } : {}),
+    ...(options.maxTilt !== undefined ? { maxPitch: options.maxTilt } : {}),
     interactive: !staticMode,
     attributionControl: { compact: true },
     fadeDuration: staticMode ? 0 : 300,

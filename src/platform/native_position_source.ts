@@ -92,6 +92,21 @@ class NativePositionSource implements PositionSource {
       watcher.then((id) => backgroundGeolocation.removeWatcher({ id })).catch(() => {});
     };
   }
+
+  watchNavigation(onFix: (fix: PositionFix) => void) {
+    // The screen is in front while it navigates: the plain watcher serves, no foreground service.
+    let cancelled = false;
+    const watcher = geolocation().then((plugin) =>
+      plugin.watchPosition({ enableHighAccuracy: true, maximumAge: 0 }, (position) => {
+        if (!cancelled && position) onFix(fromPlugin(position));
+      }),
+    );
+    return () => {
+      if (cancelled) return;
+      cancelled = true;
+      watcher.then(async (id) => (await geolocation()).clearWatch({ id })).catch(() => {});
+    };
+  }
 }
 
 export function nativePositionSource(): PositionSource {

@@ -47,6 +47,12 @@ export interface PositionSource {
   currentPosition(options: { timeoutMs: number }): Promise<PositionFix>;
   /** Starts a stream of fixes; returns its canceller, which is safe to call twice. */
   watchPosition(settings: PositionStreamSettings, onFix: (fix: PositionFix) => void): () => void;
+  /**
+   * The stream a navigation screen follows while it is open: the best
+   * accuracy, every fix (no distance or interval filter), with heading and
+   * speed, and no foreground service. Returns its canceller.
+   */
+  watchNavigation(onFix: (fix: PositionFix) => void): () => void;
 }
 
 /** A source whose code loads on first use. */
@@ -56,23 +62,26 @@ export function deferredPositionSource(load: () => Promise<PositionSource>): Pos
     loading ??= load();
     return loading;
   };
+  /** Starts a stream once the source is there; cancelled before, it never starts. */
+  const stream = (start: (loaded: PositionSource) => () => void) => {
+    let cancel: (() => void) | null = null;
+    let cancelled = false;
+    source()
+      .then((s) => {
+        if (!cancelled) cancel = start(s);
+      })
+      .catch((error: unknown) => debugLog(`Position stream not started: ${errorText(error)}`));
+    return () => {
+      cancelled = true;
+      cancel?.();
+    };
+  };
   return {
     lastKnownPosition: () => source().then((s) => s.lastKnownPosition()),
     // The loaded source keeps the time-out.
     currentPosition: (options) => source().then((s) => s.currentPosition(options)),
-    watchPosition(settings, onFix) {
-      let cancel: (() => void) | null = null;
-      let cancelled = false;
-      source()
-        .then((s) => {
-          if (!cancelled) cancel = s.watchPosition(settings, onFix);
-        })
-        .catch((error: unknown) => debugLog(`Position stream not started: ${errorText(error)}`));
-      return () => {
-        cancelled = true;
-        cancel?.();
-      };
-    },
+    watchPosition: (settings, onFix) => stream((s) => s.watchPosition(settings, onFix)),
+    watchNavigation: (onFix) => stream((s) => s.watchNavigation(onFix)),
   };
 }
 
@@ -84,7 +93,11 @@ export function deferredPositionSource(load: () => Promise<PositionSource>): Pos
 export class MemoryPositionSource implements PositionSource {
   lastKnown: PositionFix | null = null;
   current: PositionFix | Error | "hang" = new Error("No current position");
-  readonly streams: { settings: PositionStreamSettings; onFix: (fix: PositionFix) => void }[] = [];
+  /** The running streams; a navigation stream has no settings. */
+  readonly streams: {
+    settings: PositionStreamSettings | null;
+    onFix: (fix: PositionFix) => void;
+  }[] = [];
   /** How many streams were ever started. */
   started = 0;
 
@@ -99,7 +112,7 @@ export class MemoryPositionSource implements PositionSource {
     return current instanceof Error ? Promise.reject(current) : Promise.resolve(current);
   }
 
-  watchPosition(settings: PositionStreamSettings, onFix: (fix: PositionFix) => void) {
+  watchPosition(settings: PositionStreamSettings | null, onFix: (fix: PositionFix) => void) {
     const stream = { settings, onFix };
     this.streams.push(stream);
     this.started += 1;
@@ -107,6 +120,10 @@ export class MemoryPositionSource implements PositionSource {
       const index = this.streams.indexOf(stream);
       if (index >= 0) this.streams.splice(index, 1);
     };
+  }
+
+  watchNavigation(onFix: (fix: PositionFix) => void) {
+    return this.watchPosition(null, onFix);
   }
 
   /** Delivers one fix to every running stream. */

@@ -1,4 +1,5 @@
-import { debugLog } from "../lib/debug_log";
+import { Capacitor } from "@capacitor/core";
+import { debugLog, errorText } from "../lib/debug_log";
 
 // Hands an address to another app: the dialer, the mail app, a maps app or
 // the browser. Only these schemes ever leave the app; anything else a server
@@ -37,10 +38,47 @@ const browserUrlLauncher: UrlLauncher = {
   },
 };
 
+const appLauncher = () => import("@capacitor/app-launcher").then((m) => m.AppLauncher);
+
+// Android answers "can open" by package name, not by scheme: the navigation
+// address counts as openable when its maps app is installed.
+const packageOfScheme: Readonly<Record<string, string>> = {
+  "google.navigation": "com.google.android.apps.maps",
+};
+
+const schemeOf = (url: string) => url.split(":", 1)[0]?.toLowerCase() ?? "";
+
+/** In the Android shell, through the app-launcher plugin. */
+const nativeUrlLauncher: UrlLauncher = {
+  async canLaunch(url) {
+    if (!launchable.test(url)) return false;
+    const appPackage = packageOfScheme[schemeOf(url)];
+    if (!appPackage) return true;
+    try {
+      return (await (await appLauncher()).canOpenUrl({ url: appPackage })).value;
+    } catch (error) {
+      debugLog(`Cannot tell whether ${appPackage} opens: ${errorText(error)}`);
+      return false;
+    }
+  },
+  async launch(url) {
+    if (!launchable.test(url)) {
+      debugLog(`Address not opened: scheme not allowed (${schemeOf(url)})`);
+      return false;
+    }
+    try {
+      return (await (await appLauncher()).openUrl({ url })).completed;
+    } catch (error) {
+      debugLog(`Address not opened: ${errorText(error)}`);
+      return false;
+    }
+  },
+};
+
 let replacement: UrlLauncher | null = null;
 
 export function urlLauncher(): UrlLauncher {
-  return replacement ?? browserUrlLauncher;
+  return replacement ?? (Capacitor.isNativePlatform() ? nativeUrlLauncher : browserUrlLauncher);
 }
 
 /** Tests put a fake in place; null puts the device's back. */

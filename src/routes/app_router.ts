@@ -56,6 +56,7 @@ const directPages: Readonly<Record<string, RouteSource>> = {
         "AboutScreen",
         "VehicleInformationScreen",
         "TripDetailScreen",
+        "NavigationScreen",
       ] as const satisfies readonly LoadedScreen[]
     ).map((page) => [page, () => loaded(page)]),
   ),

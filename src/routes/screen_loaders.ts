@@ -38,6 +38,8 @@ const screenLoaders = {
     ),
   TripHistoryScreen: () => import("./trip_history_routes").then((m) => m.tripHistoryRoute),
   TripDetailScreen: () => import("./trip_history_routes").then((m) => m.tripDetailRoute),
+  NavigationScreen: () =>
+    import("@/views/screens/navigation/navigation_screen").then((m) => m.navigationRoute),
 } satisfies Record<string, () => Promise<ScreenRoute>>;
 
 export type LoadedScreen = keyof typeof screenLoaders;

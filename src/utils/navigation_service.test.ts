@@ -1,6 +1,6 @@
-import { encode } from "@googlemaps/polyline-codec";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiHandler } from "@/data/api/api_handler";
+import { directionsStep } from "@/test/directions_steps";
 import { FakeDirections } from "@/test/fake_directions";
 import { bearingBetween, distanceBetween, type LatLng, latLng } from "./lat_lng";
 import { arrivedProgress, NavigationService } from "./navigation_service";
@@ -21,21 +21,14 @@ interface StepSpec {
 }
 
 function stepJson({ from, to, instruction, maneuver, seconds }: StepSpec) {
-  const [a, b] = [at(from), at(to)];
-  return {
-    polyline: {
-      points: encode([
-        [a.latitude, a.longitude],
-        [b.latitude, b.longitude],
-      ]),
-    },
-    start_location: { lat: a.latitude, lng: a.longitude },
-    end_location: { lat: b.latitude, lng: b.longitude },
-    html_instructions: instruction,
+  return directionsStep({
+    from: at(from),
+    to: at(to),
+    instruction,
     ...(maneuver ? { maneuver } : {}),
-    distance: { value: to - from },
-    duration: { value: seconds },
-  };
+    metres: to - from,
+    seconds,
+  });
 }
 
 const ok = (...steps: object[]) => ({ status: "OK", routes: [{ legs: [{ steps }] }] });

@@ -9,7 +9,9 @@ import { LtrText, lineLimit } from "./ltr_text";
 import { NavManeuverGlyph, type NavManeuverIcon, NavManeuverTile } from "./nav_maneuver_tile";
 
 // The three contents of the top banner. Each shows only the texts it is
-// handed; the screen decides which one applies.
+// handed; the screen decides which one applies. Instructions and addresses
+// come from the server in their own language, so each keeps its own
+// direction (an English instruction in Arabic is cut at its own end).
 
 /** Lines stacked at the start side, each as wide as its text, taking the row's free width. */
 export function NavTextColumn({ children }: { children: ReactNode }) {
@@ -54,7 +56,9 @@ export function NavThenStrip({
           {l10n.navThenLabel}
         </span>
         <NavManeuverGlyph icon={icon} size={sp(18)} color={TripColors.primary} />
-        <span style={{ ...TripText.meta(), ...lineLimit(1), flex: 1 }}>{instruction}</span>
+        <span dir="auto" style={{ ...TripText.meta(), ...lineLimit(1), flex: 1 }}>
+          {instruction}
+        </span>
       </div>
     </TripCard>
   );
@@ -76,7 +80,9 @@ export function NavManeuverInstruction({
     <div style={{ display: "flex", flexDirection: "column", gap: h(10) }}>
       <TileRow icon={icon}>
         <LtrText text={distance} style={TripText.figure(sp(30))} />
-        <span style={{ ...TripText.body(), ...lineLimit(2) }}>{instruction}</span>
+        <span dir="auto" style={{ ...TripText.body(), ...lineLimit(2) }}>
+          {instruction}
+        </span>
       </TileRow>
       {then && <NavThenStrip icon={then.icon} instruction={then.instruction} />}
     </div>
@@ -107,7 +113,9 @@ export function NavApproachInstruction({
         <LtrText text={distance} style={{ ...TripText.figure(sp(28)), flex: "none" }} />
         <span style={{ ...TripText.body(TripColors.primary), ...lineLimit(1) }}>{side}</span>
       </div>
-      <span style={{ ...TripText.meta(), ...lineLimit(2) }}>{address}</span>
+      <span dir="auto" style={{ ...TripText.meta(), ...lineLimit(2) }}>
+        {address}
+      </span>
     </TileRow>
   );
 }
@@ -117,7 +125,9 @@ export function NavArrivedInstruction({ address }: { address: string }) {
   return (
     <TileRow icon={{ path: mdiFlagCheckered }}>
       <span style={TripText.figure(sp(22))}>{l10n.navArrivedTitle}</span>
-      <span style={{ ...TripText.meta(), ...lineLimit(2) }}>{address}</span>
+      <span dir="auto" style={{ ...TripText.meta(), ...lineLimit(2) }}>
+        {address}
+      </span>
     </TileRow>
   );
 }

@@ -1,24 +1,26 @@
 import { cssColor } from "@/theme/app_theme";
 import { bearingBetween, type LatLng } from "@/utils/lat_lng";
+import {
+  blurred,
+  type Context,
+  context,
+  fillCircle,
+  type MarkerIcon,
+  newCanvas,
+  painted,
+  withOpacity,
+} from "./trip_ui/marker_canvas";
+
+export type { MarkerIcon } from "./trip_ui/marker_canvas";
 
 // The map's own marker pictures, painted once per key on an in-memory canvas at three times
 // the size the map draws them, and kept for the whole run.
-
-/** A picture the map places: PNG bytes and the width, in CSS pixels, it is drawn at. */
-export interface MarkerIcon {
-  readonly png: Uint8Array;
-  readonly pixelWidth: number;
-  readonly pixelHeight: number;
-  readonly logicalWidth: number;
-}
 
 /** A request pin and the point of it (fractions of width and height) that sits on the map. */
 export interface RequestPin {
   readonly anchor: { readonly x: number; readonly y: number };
   readonly icon: MarkerIcon;
 }
-
-type Context = OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D;
 
 const ink = 0xff002f27;
 const white = 0xffffffff;
@@ -32,11 +34,6 @@ const labelFont = `800 37.5px "DM Sans", "Noto Sans Arabic", "Noto Sans Bengali"
 
 /** Keys write a colour as its ARGB value in unsigned decimal. */
 const keyOf = (argb: number) => String(argb >>> 0);
-
-/** `argb` with its opacity replaced by `opacity`. */
-function withOpacity(argb: number, opacity: number): number {
-  return ((Math.round(opacity * 255) << 24) | (argb & 0xffffff)) >>> 0;
-}
 
 function relativeLuminance(argb: number): number {
   const linear = (channel: number) => {
@@ -55,53 +52,6 @@ export function readableOnInk(primary: number): number {
   return relativeLuminance(primary) > 0.18 ? primary : white;
 }
 
-function newCanvas(width: number, height: number): OffscreenCanvas | HTMLCanvasElement {
-  if (typeof OffscreenCanvas !== "undefined") return new OffscreenCanvas(width, height);
-  const canvas = document.createElement("canvas");
-  canvas.width = width;
-  canvas.height = height;
-  return canvas;
-}
-
-async function pngOf(canvas: OffscreenCanvas | HTMLCanvasElement): Promise<Uint8Array> {
-  const blob =
-    canvas instanceof HTMLCanvasElement
-      ? await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, "image/png"))
-      : await canvas.convertToBlob({ type: "image/png" });
-  if (!blob) throw new Error("The marker picture could not be encoded");
-  return new Uint8Array(await blob.arrayBuffer());
-}
-
-function context(canvas: OffscreenCanvas | HTMLCanvasElement): Context {
-  const ctx = canvas.getContext("2d") as Context | null;
-  if (!ctx) throw new Error("No 2D canvas to paint the marker on");
-  return ctx;
-}
-
-/** Paints on a `width` by `height` canvas (rounded up to whole pixels) and encodes it. */
-async function painted(
-  width: number,
-  height: number,
-  logicalWidth: number,
-  draw: (ctx: Context) => void,
-): Promise<MarkerIcon> {
-  const canvas = newCanvas(Math.ceil(width), Math.ceil(height));
-  draw(context(canvas));
-  return {
-    png: await pngOf(canvas),
-    pixelWidth: canvas.width,
-    pixelHeight: canvas.height,
-    logicalWidth,
-  };
-}
-
-function fillCircle(ctx: Context, x: number, y: number, radius: number, argb: number): void {
-  ctx.fillStyle = cssColor(argb);
-  ctx.beginPath();
-  ctx.arc(x, y, radius, 0, 2 * Math.PI);
-  ctx.fill();
-}
-
 /** A rounded square of `side` centred at (`cx`, `cy`). */
 function fillSquare(
   ctx: Context,
@@ -115,14 +65,6 @@ function fillSquare(
   ctx.beginPath();
   ctx.roundRect(cx - side / 2, cy - side / 2, side, side, radius);
   ctx.fill();
-}
-
-/** Runs `draw` under a normal (Gaussian) blur of standard deviation `sigma`. */
-function blurred(ctx: Context, sigma: number, draw: () => void): void {
-  ctx.save();
-  ctx.filter = `blur(${sigma}px)`;
-  draw();
-  ctx.restore();
 }
 
 function paintPuck(ctx: Context, primary: number, halo: number): void {

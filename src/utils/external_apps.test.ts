@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { FakeUrlLauncher, useUrlLauncher } from "@/platform/url_launcher";
-import { mailtoUri, openExternalMaps, telUri } from "./trip_launch";
+import { callPhone, mailtoUri, openExternalMaps, telUri } from "./external_apps";
 
 describe("telUri", () => {
   it.each([
@@ -12,6 +12,15 @@ describe("telUri", () => {
     ["  ", undefined],
   ])("%j dials %j", (phone, uri) => {
     expect(telUri(phone)).toBe(uri);
+  });
+
+  it("calls only a number with something to dial", () => {
+    const launcher = new FakeUrlLauncher();
+    useUrlLauncher(launcher);
+    callPhone("call me");
+    callPhone(" +1 555 0100 ");
+    useUrlLauncher(null);
+    expect(launcher.launched).toEqual(["tel:+15550100"]);
   });
 });
 

@@ -1,6 +1,8 @@
 import { debugLog, errorText } from "@/lib/debug_log";
+import { mapsWebUrl } from "@/map_settings";
 import { urlLauncher } from "@/platform/url_launcher";
-import type { LatLng } from "@/utils/lat_lng";
+import { coordinateText } from "./directions_request";
+import type { LatLng } from "./lat_lng";
 
 // The job views' hand-offs to other apps: the dialer, the mail app and an
 // external maps app. A launch the device cannot take is the launcher's to
@@ -37,7 +39,7 @@ export function sendMail(address: string, subject: string): void {
 
 /** The maps app's turn-by-turn address when it is installed, else the web directions. */
 export async function openExternalMaps(destination: LatLng): Promise<void> {
-  const at = `${destination.latitude},${destination.longitude}`;
+  const at = `${coordinateText(destination.latitude)},${coordinateText(destination.longitude)}`;
   const app = `google.navigation:q=${at}&mode=d`;
   const launcher = urlLauncher();
   try {
@@ -45,9 +47,7 @@ export async function openExternalMaps(destination: LatLng): Promise<void> {
       await launcher.launch(app);
       return;
     }
-    await launcher.launch(
-      `https://www.google.com/maps/dir/?api=1&destination=${at}&travelmode=driving`,
-    );
+    await launcher.launch(`${mapsWebUrl()}maps/dir/?api=1&destination=${at}&travelmode=driving`);
   } catch (error) {
     debugLog(`Maps not opened: ${errorText(error)}`);
   }
