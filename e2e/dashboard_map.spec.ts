@@ -83,7 +83,7 @@ test("request pins after a poll, then the ride's markers, route line and moving 
     rideJson({
       ...openRequest,
       id: 1101,
-      pickup_latitude: 23.8112,
+      pickup_latitude: 23.8118,
       pickup_longitude: 90.4133,
       drop_latitude: 23.8125,
       drop_longitude: 90.414,
@@ -114,12 +114,14 @@ test("request pins after a poll, then the ride's markers, route line and moving 
   await expect(page.locator("[data-marker-id^='request-']")).toHaveCount(0);
   // The puck stands for the driver: no own-location dot beside it.
   await expect(ownDot).toHaveCount(0);
-  // The road to the pickup runs north from the driver first: halfway up, the line's colour.
+  // The road to the pickup runs north from the driver first: halfway up what the job card
+  // leaves of it (the card covers the lower part of the map), the line's colour.
   const brand: Rgba = [0x00, 0x3d, 0x2b, 255];
   await expect
     .poll(async () => {
       const [puck, pickup] = [await centreOf(marker("driver")), await centreOf(marker("pickup"))];
-      const colour = await pixelAt(page, puck.x, (puck.y + pickup.y) / 2);
+      const cardTop = (await page.getByTestId("job_card").boundingBox())?.y ?? puck.y;
+      const colour = await pixelAt(page, puck.x, (pickup.y + Math.min(puck.y, cardTop)) / 2);
       return colour.every((channel, i) => Math.abs(channel - brand[i]!) <= 8);
     })
     .toBe(true);
@@ -139,15 +141,17 @@ test("request pins after a poll, then the ride's markers, route line and moving 
       },
       { intervals: [1000], timeout: 15_000 },
     )
-    .toBeGreaterThan(100);
+    // 130 m is about 60 px at the dashboard's zoom 16 (2.2 m a pixel at this latitude).
+    .toBeGreaterThan(50);
   await page.screenshot({ path: testInfo.outputPath("dashboard-puck-moved.png") });
 
   // A drag from the start edge that begins on the map pans the map; the drawer stays shut.
   const dropoff = async () => centreOf(marker("dropoff"));
   const beforeDrag = await dropoff();
-  await page.mouse.move(20, 600);
+  // Above the job card, which holds the lower part of the screen.
+  await page.mouse.move(20, 250);
   await page.mouse.down();
-  await page.mouse.move(200, 600, { steps: 10 });
+  await page.mouse.move(200, 250, { steps: 10 });
   await page.mouse.up();
   await expect.poll(async () => (await dropoff()).x - beforeDrag.x).toBeGreaterThan(150);
   await expect(page.locator(".side-drawer-open")).toHaveCount(0);
@@ -158,7 +162,7 @@ test("request pins after a poll, then the ride's markers, route line and moving 
     return Math.hypot(a.x - b.x, a.y - b.y);
   };
   const atStart = await apart();
-  await page.mouse.move(195, 422);
+  await page.mouse.move(195, 250);
   for (let i = 0; i < 8; i++) await page.mouse.wheel(0, -600);
   let last = 0;
   await expect

@@ -25,16 +25,17 @@ async function nextWebDirections(page: Page, open: () => Promise<void>): Promise
   return url;
 }
 
-/** Signs in, takes a ride heading to its pickup and opens navigation from the card's Navigate. */
-async function openNavigation(
-  page: Page,
-  sandbox: SandboxHandle,
-  language?: string,
-): Promise<void> {
+/** Signs in and takes a ride heading to its pickup; the card's Navigate shows. */
+async function openRideCard(page: Page, sandbox: SandboxHandle, language?: string): Promise<void> {
   const { driver } = await sandbox.signIn(page);
   await openDashboard(page, language);
   await assignRide(page, sandbox, driver.id, "cash_with_code");
-  await page.getByTestId("en_route").getByTestId("navigate_button").click();
+  await expect(page.getByTestId("navigate_button")).toBeVisible();
+}
+
+/** Opens navigation from the card's Navigate. */
+async function openNavigation(page: Page): Promise<void> {
+  await page.getByTestId("navigate_button").click();
   await expect(page.getByTestId("navigation_screen")).toBeVisible();
 }
 
@@ -88,7 +89,11 @@ test.describe("without location permission", () => {
   test.use({ permissions: [] });
 
   test("the location error offers the maps app and going back", async ({ page, sandbox }) => {
-    await openNavigation(page, sandbox);
+    await openRideCard(page, sandbox);
+    const directions = () =>
+      sandbox.log().filter((e) => e.route === "maps/google/directions/json").length;
+    const before = directions();
+    await openNavigation(page);
     const screen = page.getByTestId("navigation_screen");
     await expect(
       screen.getByText("Could not get your location. Check location permissions and try again."),
@@ -100,7 +105,8 @@ test.describe("without location permission", () => {
     ).toBe(webDirections);
     await screen.getByRole("button", { name: "Go back" }).click();
     await expect(page.getByTestId("navigation_screen")).toHaveCount(0);
-    expect(sandbox.log().filter((e) => e.route === "maps/google/directions/json")).toEqual([]);
+    // Without a position the screen asks for no route.
+    expect(directions()).toBe(before);
   });
 });
 
@@ -111,13 +117,16 @@ for (const lang of ["en", "ar"] as const) {
   }, testInfo) => {
     test.setTimeout(60_000);
     await moveTo(page, start);
+    await openRideCard(page, sandbox, lang);
+    // Set now, and for every request, so that the dashboard's own route line cannot use it up.
     sandbox.fail({
+      times: 20,
       kind: "status",
       route: "maps/google/directions/json",
       status: 200,
       body: { status: "ZERO_RESULTS", routes: [] },
     });
-    await openNavigation(page, sandbox, lang);
+    await openNavigation(page);
     const screen = page.getByTestId("navigation_screen");
     await expect(screen.getByRole("button", { name: /Open in Google Maps|Google/ })).toBeVisible({
       timeout: 15_000,
@@ -135,8 +144,9 @@ test("a directions request that hangs past the client's time-out shows the no-ro
 }) => {
   test.setTimeout(60_000);
   await moveTo(page, start);
+  await openRideCard(page, sandbox);
   sandbox.fail({ kind: "hang", route: "maps/google/directions/json", holdMs: 20_000 });
-  await openNavigation(page, sandbox);
+  await openNavigation(page);
   const screen = page.getByTestId("navigation_screen");
   // 10 s for the position (see above), then the client's 15 s.
   await expect(screen.getByText("Could not find a route to this destination.")).toBeVisible({
