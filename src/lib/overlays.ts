@@ -14,6 +14,8 @@ export interface OverlayOptions {
   closesOnBack?: boolean;
   /** Accessible name of the surface. */
   label?: string;
+  /** The scrim takes taps but draws nothing: what is behind stays in full view. Default false. */
+  clearScrim?: boolean;
 }
 
 export interface OverlayEntry {
@@ -54,6 +56,7 @@ export class OverlayStack implements BackHandler {
         options: {
           dismissible: options.dismissible ?? true,
           closesOnBack: options.closesOnBack ?? true,
+          clearScrim: options.clearScrim ?? false,
           ...(options.label ? { label: options.label } : {}),
         },
         close,

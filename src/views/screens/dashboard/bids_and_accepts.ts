@@ -22,12 +22,14 @@ export interface BidsHost {
   readonly rideRequests: IObservableArray<RideRequest>;
   isSubmittingBid: boolean;
   isBusy: boolean;
+  activeFoodOrderId: number | undefined;
   bidWindowTimer: Disposer | undefined;
   readonly lastPosition: PositionFix | undefined;
   readonly isClosed: boolean;
   update(view?: "accept_ride"): void;
   dismissRide(rideId: number | undefined): void;
   getRideRequests(options?: FetchOptions): Promise<void>;
+  getFoodDeliveryRequests(options?: FetchOptions): Promise<void>;
   fetchRideById(rideId: string): Promise<void>;
 }
 
@@ -163,6 +165,33 @@ export class BidsAndAccepts {
       void host.getRideRequests();
     } catch (error) {
       debugLog(`acceptRide failed: ${errorText(error)}`);
+      showActionFailed();
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  /**
+   * Takes a food request. Loading the accepted order and its merge offers
+   * follows with the food jobs; until then the next food poll brings it.
+   */
+  async acceptFoodOrder(orderId: number | undefined): Promise<void> {
+    const { host } = this;
+    if (host.isBusy) return;
+    this.setBusy(true);
+    try {
+      const form: Record<string, string> =
+        orderId === undefined ? {} : { order_id: String(orderId) };
+      const answer = await ApiHandler.postHttp(form, "driver/food/orders/accept");
+      if (Utils.handleApiError(answer)) return;
+      if (!isApiSuccess(answer)) {
+        showActionFailed();
+        return;
+      }
+      void host.getFoodDeliveryRequests();
+      host.activeFoodOrderId = orderId;
+    } catch (error) {
+      debugLog(`acceptFoodOrder failed: ${errorText(error)}`);
       showActionFailed();
     } finally {
       this.setBusy(false);

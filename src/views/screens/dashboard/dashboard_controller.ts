@@ -497,4 +497,5 @@ export class DashboardController extends Controller {
   /** Also when a food summary closes. */
   readonly _afterJobClosed = (goOffline: boolean) => this.actions.afterJobClosed(goOffline);
   readonly dismissCancelledRide = () => this.actions.dismissCancelledRide();
+  readonly acceptFoodOrder = (orderId: number | undefined) => this.bids.acceptFoodOrder(orderId);
 }

@@ -4,13 +4,8 @@ import { useScreenController } from "@/lib/navigator_view";
 import { DashboardController } from "./dashboard_controller";
 import { HomeTopBar } from "./home_top_bar";
 import { TripColors } from "./trip/trip_ui/trip_colors";
+import { TripFormat } from "./trip/trip_ui/trip_format";
 import { TripTopBar } from "./trip/ui/trip_top_bar";
-
-/** Minutes, ":" and two-digit seconds of a time left. */
-function countdown(ms: number): string {
-  const seconds = Math.floor(ms / 1000);
-  return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, "0")}`;
-}
 
 /** The bar over the dashboard for the situation of the moment. */
 export const DashboardTopBarLayer = observer(function DashboardTopBarLayer({
@@ -39,7 +34,7 @@ export const DashboardTopBarLayer = observer(function DashboardTopBarLayer({
         {...bar}
         status={l10n.tripChipNewRequest}
         statusColor={TripColors.orange}
-        {...(left !== undefined ? { detail: countdown(left) } : {})}
+        {...(left !== undefined ? { detail: TripFormat.countdown(left) } : {})}
         detailColor={TripColors.amberText}
       />
     );
