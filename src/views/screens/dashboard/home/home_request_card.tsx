@@ -175,15 +175,17 @@ function RequestHeader({
         <div className="trip-one-line" style={TripText.body()}>
           {title}
         </div>
-        <div className="trip-one-line" style={{ ...TripText.meta(), marginTop: h(2) }}>
+        <div className="home-request-meta" style={{ ...TripText.meta(), marginTop: h(2) }}>
           {rated && (
             <>
               <TripIcon path={mdiStar} size={sp(13)} color={TripColors.star} />
               <TripAmountText text={rating.toFixed(1)} />
-              {meta ? "  ·  " : ""}
             </>
           )}
-          {meta}
+          <span className="trip-one-line">
+            {rated && meta ? "\u00a0 · \u00a0" : ""}
+            {meta}
+          </span>
         </div>
       </div>
       <div className="home-request-price">
