@@ -126,14 +126,14 @@ export const DashboardHomePanel = observer(function DashboardHomePanel() {
       )}
       {state === "offline" && <HomeOfflineCard message={l10n.goOnlineMessage(modes)} />}
       {state === "paused" && block && (
-        <>
+        <div className="home-wallet-block" data-testid="home_wallet_block">
           <HomeWalletBlockedCard symbol={symbol} balance={block.balance} minimum={block.minimum} />
           <TripPrimaryButton
             label={l10n.homeTopUpWallet}
             icon={directional(mdiArrowRight)}
             onPressed={() => void topUp()}
           />
-        </>
+        </div>
       )}
       <div className="home-panel-bottom" />
     </div>

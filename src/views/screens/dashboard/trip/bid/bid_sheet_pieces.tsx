@@ -32,7 +32,10 @@ export function PriceChip({
       <TripFitText fitKey={amount} align="center">
         <TripAmountText text={amount} style={TripText.figure(sp(18))} />
       </TripFitText>
-      <span className="bid-chip-sub">{subLabel}</span>
+      {/* "+5%" keeps its sign in front in right-to-left text. */}
+      <span className="bid-chip-sub">
+        <TripAmountText text={subLabel} />
+      </span>
     </button>
   );
 }
