@@ -54,8 +54,10 @@ export function useHomeSheetDrag(
       pull = Math.max(0, next);
       const indicator = pullRef.current;
       if (!indicator) return;
-      indicator.style.transform = `translateY(${pull * resistance}px)`;
-      indicator.style.opacity = String(Math.min(1, (pull * resistance) / refreshPull));
+      // At rest the styles go, so that the refreshing look of the class shows.
+      indicator.style.transform = pull > 0 ? `translateY(${pull * resistance}px)` : "";
+      indicator.style.opacity =
+        pull > 0 ? String(Math.min(1, (pull * resistance) / refreshPull)) : "";
     };
 
     const begin = (y: number) => {

@@ -91,5 +91,3 @@ export function LegCard({
     </TripCard>
   );
 }
-
-export const bidColors = { late: TripColors.amberText, bar: TripColors.orange };

@@ -243,6 +243,7 @@ const SubmitBidSheetView = observer(function SubmitBidSheetView({
           />
         )}
         <span
+          data-testid="bid_hint"
           role={error ? "alert" : undefined}
           style={{
             fontSize: sp(12.5),
