@@ -24,8 +24,8 @@ for (const lang of ["en", "ar"] as const) {
     await expect(page.locator("[data-route='/dashboard']")).toBeVisible();
     const map = page.getByTestId("dashboard_map");
     await expect(map).toHaveAttribute("data-map-ready", "true");
-    // The offline look's ground colour, as the driver sees it at the bottom corner of the map.
-    const shot = (await page.screenshot({ clip: { x: 4, y: 836, width: 2, height: 2 } })).toString(
+    // The offline look's ground colour, as the driver sees it at the corner of the map above the home sheet.
+    const shot = (await page.screenshot({ clip: { x: 4, y: 200, width: 2, height: 2 } })).toString(
       "base64",
     );
     const ground = await page.evaluate(async (png) => {

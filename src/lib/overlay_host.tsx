@@ -72,11 +72,7 @@ function Overlay({ entry, top }: { entry: OverlayEntry; top: boolean }) {
   };
   return (
     <div className={`overlay overlay-${entry.kind}`} inert={!top}>
-      <div
-        className={entry.options.clearScrim ? "overlay-scrim overlay-scrim-clear" : "overlay-scrim"}
-        aria-hidden="true"
-        onClick={dismiss}
-      />
+      <div className="overlay-scrim" aria-hidden="true" onClick={dismiss} />
       <div
         ref={surface}
         className="overlay-surface"

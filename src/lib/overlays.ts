@@ -14,8 +14,6 @@ export interface OverlayOptions {
   closesOnBack?: boolean;
   /** Accessible name of the surface. */
   label?: string;
-  /** The scrim takes taps but draws nothing: what is behind stays in full view. Default false. */
-  clearScrim?: boolean;
 }
 
 export interface OverlayEntry {
@@ -56,7 +54,6 @@ export class OverlayStack implements BackHandler {
         options: {
           dismissible: options.dismissible ?? true,
           closesOnBack: options.closesOnBack ?? true,
-          clearScrim: options.clearScrim ?? false,
           ...(options.label ? { label: options.label } : {}),
         },
         close,

@@ -55,6 +55,6 @@ export function showTripSheet<T>(
         {content(close)}
       </TripSheetFrame>
     ),
-    { ...(label ? { label } : {}), clearScrim: overMap },
+    label ? { label } : {},
   );
 }
