@@ -1,4 +1,5 @@
 import { expect, test } from "./fixtures";
+import { openDashboard } from "./home_steps";
 
 // A driver bids on a ride whose price is open: a typed amount outside the
 // allowed range is refused on the sheet, a chosen option is sent, and the
@@ -22,11 +23,7 @@ for (const lang of ["en", "ar"] as const) {
         },
       },
     });
-    await page.addInitScript((lang) => {
-      localStorage.setItem("CapacitorStorage.bg_location_disclosure_seen", "true");
-      if (lang === "ar") localStorage.setItem("CapacitorStorage.app_locale", "ar");
-    }, lang);
-    await page.goto("/");
+    await openDashboard(page, lang);
     const card = page.locator("[data-testid='home_request_card'][data-ride-id='21']");
     await expect(card.getByTestId("bidding_window")).toBeVisible();
     await card.getByRole("button").last().click();

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { openDashboard } from "./home_steps";
 
 // A driver goes offline and online again from the home sheet, sees the
 // requests that the poller brings nearest first with their pins on the map,
@@ -34,11 +35,7 @@ for (const lang of ["en", "ar"] as const) {
     const { driver } = await sandbox.signIn(page);
     sandbox.state.jobs.rideRequests = [];
     sandbox.state.jobs.foodRequests = [];
-    await page.addInitScript((lang) => {
-      localStorage.setItem("CapacitorStorage.bg_location_disclosure_seen", "true");
-      if (lang === "ar") localStorage.setItem("CapacitorStorage.app_locale", "ar");
-    }, lang);
-    await page.goto("/");
+    await openDashboard(page, lang);
     const toggle = page.getByRole("switch");
     // The dashboard puts a free driver online by itself.
     await expect(toggle).toHaveAttribute("aria-checked", "true");

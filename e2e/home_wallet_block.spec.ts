@@ -1,4 +1,5 @@
 import { expect, test } from "./fixtures";
+import { openDashboard } from "./home_steps";
 
 // The server refuses to put a driver online whose wallet is below its
 // minimum: the home sheet shows the requests as paused with the way to top
@@ -11,11 +12,7 @@ for (const lang of ["en", "ar"] as const) {
   }, testInfo) => {
     await sandbox.signIn(page);
     sandbox.state.minimumWallet = 100;
-    await page.addInitScript((lang) => {
-      localStorage.setItem("CapacitorStorage.bg_location_disclosure_seen", "true");
-      if (lang === "ar") localStorage.setItem("CapacitorStorage.app_locale", "ar");
-    }, lang);
-    await page.goto("/");
+    await openDashboard(page, lang);
     const card = page.getByTestId("home_wallet_block");
     await expect(card).toBeVisible();
     await expect(page.getByRole("switch")).toHaveAttribute("aria-checked", "false");

@@ -1,4 +1,5 @@
 import { type RefObject, useEffect, useRef } from "react";
+import { listenToVerticalDrag } from "../trip/ui/trip_vertical_drag";
 
 // The home sheet follows the finger between its smallest and largest size
 // and, let go, settles on the nearest of its resting sizes. A drag grows the
@@ -92,41 +93,11 @@ export function useHomeSheetDrag(
     };
     const settled = () => sheet.classList.remove("home-sheet-settling");
 
-    const onTouchStart = (e: TouchEvent) => {
-      const touch = e.touches[0];
-      if (e.touches.length === 1 && touch) begin(touch.clientY);
-    };
-    const onTouchMove = (e: TouchEvent) => {
-      const touch = e.touches[0];
-      if (touch) move(touch.clientY, e);
-    };
-    // A mouse drags the sheet too; touch has its own events above.
-    const onPointerDown = (e: PointerEvent) => {
-      if (e.pointerType === "mouse" && e.button === 0) begin(e.clientY);
-    };
-    const onPointerMove = (e: PointerEvent) => {
-      if (e.pointerType === "mouse") move(e.clientY, e);
-    };
-    const onPointerUp = (e: PointerEvent) => {
-      if (e.pointerType === "mouse") end();
-    };
-    sheet.addEventListener("touchstart", onTouchStart, { passive: true });
-    sheet.addEventListener("touchmove", onTouchMove, { passive: false });
-    sheet.addEventListener("touchend", end);
-    sheet.addEventListener("touchcancel", end);
     sheet.addEventListener("transitionend", settled);
-    sheet.addEventListener("pointerdown", onPointerDown);
-    window.addEventListener("pointermove", onPointerMove);
-    window.addEventListener("pointerup", onPointerUp);
+    const stop = listenToVerticalDrag(sheet, { begin, move, end });
     return () => {
-      sheet.removeEventListener("touchstart", onTouchStart);
-      sheet.removeEventListener("touchmove", onTouchMove);
-      sheet.removeEventListener("touchend", end);
-      sheet.removeEventListener("touchcancel", end);
+      stop();
       sheet.removeEventListener("transitionend", settled);
-      sheet.removeEventListener("pointerdown", onPointerDown);
-      window.removeEventListener("pointermove", onPointerMove);
-      window.removeEventListener("pointerup", onPointerUp);
     };
   }, [sheetRef, scrollRef, pullRef, initial, min, max]);
 }
