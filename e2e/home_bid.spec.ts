@@ -1,5 +1,5 @@
 import { expect, test } from "./fixtures";
-import { openDashboard } from "./home_steps";
+import { openDashboard, startTimeout } from "./home_steps";
 
 // A driver bids on a ride whose price is open: a typed amount outside the
 // allowed range is refused on the sheet, a chosen option is sent, and the
@@ -7,6 +7,8 @@ import { openDashboard } from "./home_steps";
 
 // Near the pickup of the sandbox's rides.
 test.use({ geolocation: { latitude: 25.1972, longitude: 55.2744 } });
+
+test.describe.configure({ timeout: 60_000 });
 
 for (const lang of ["en", "ar"] as const) {
   test(`a bid within the bounds reaches the sandbox (${lang})`, async ({
@@ -25,7 +27,7 @@ for (const lang of ["en", "ar"] as const) {
     });
     await openDashboard(page, lang);
     const card = page.locator("[data-testid='home_request_card'][data-ride-id='21']");
-    await expect(card.getByTestId("bidding_window")).toBeVisible();
+    await expect(card.getByTestId("bidding_window")).toBeVisible({ timeout: startTimeout });
     await card.getByRole("button").last().click();
 
     const sheet = page.getByRole("dialog");

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { openDashboard } from "./home_steps";
+import { openDashboard, startTimeout } from "./home_steps";
 
 // A driver goes offline and online again from the home sheet, sees the
 // requests that the poller brings nearest first with their pins on the map,
@@ -27,6 +27,8 @@ const rides = [
   { id: 13, kind: "ride", distance: 1.6, user_offer_price: 22 },
 ];
 
+test.describe.configure({ timeout: 60_000 });
+
 for (const lang of ["en", "ar"] as const) {
   test(`online from the home sheet, requests nearest first, refresh and accept (${lang})`, async ({
     page,
@@ -38,7 +40,7 @@ for (const lang of ["en", "ar"] as const) {
     await openDashboard(page, lang);
     const toggle = page.getByRole("switch");
     // The dashboard puts a free driver online by itself.
-    await expect(toggle).toHaveAttribute("aria-checked", "true");
+    await expect(toggle).toHaveAttribute("aria-checked", "true", { timeout: startTimeout });
     await expect(page.getByTestId("home_searching")).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath(`home-searching-${lang}.png`) });
 

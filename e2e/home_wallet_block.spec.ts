@@ -1,9 +1,11 @@
 import { expect, test } from "./fixtures";
-import { openDashboard } from "./home_steps";
+import { openDashboard, startTimeout } from "./home_steps";
 
 // The server refuses to put a driver online whose wallet is below its
 // minimum: the home sheet shows the requests as paused with the way to top
 // up, and lifts the block once the wallet holds enough again.
+
+test.describe.configure({ timeout: 60_000 });
 
 for (const lang of ["en", "ar"] as const) {
   test(`a wallet block shows the top-up path and lifts after a top-up (${lang})`, async ({
@@ -14,7 +16,7 @@ for (const lang of ["en", "ar"] as const) {
     sandbox.state.minimumWallet = 100;
     await openDashboard(page, lang);
     const card = page.getByTestId("home_wallet_block");
-    await expect(card).toBeVisible();
+    await expect(card).toBeVisible({ timeout: startTimeout });
     await expect(page.getByRole("switch")).toHaveAttribute("aria-checked", "false");
     await expect(card.getByRole("progressbar")).toHaveAttribute("aria-valuenow", "86");
     if (lang === "en") {

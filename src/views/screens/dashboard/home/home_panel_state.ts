@@ -103,3 +103,36 @@ export function grouped(value: number): string {
   // `+ 0` turns a rounded -0 into 0.
   return grouping.format(roundHalfAwayFromZero(value) + 0);
 }
+
+/**
+ * What a ride's card shows, as one text: two records of a ride with the same
+ * text draw the same card, so a poll that brings the ride unchanged need not
+ * draw it again. The bidding countdown counts in whole seconds.
+ */
+export function rideCardFace(ride: RideRequest): string {
+  const left = ride.biddingTimeLeft;
+  return [
+    ride.id,
+    ride.status,
+    ride.pricingMode,
+    ride.userOfferPrice,
+    ride.estimatePrice,
+    ride.voucherAmount,
+    ride.currency,
+    ride.settlement?.currency,
+    ride.distance,
+    ride.distanceKm,
+    ride.estimatedDuration,
+    ride.estimateMinutes,
+    ride.isParcelRide,
+    ride.isCityRide,
+    ride.pickupAddress,
+    ride.dropAddress,
+    ride.userName,
+    ride.userAvatar,
+    ride.userRating,
+    ride.user?.name,
+    ride.user?.avatar,
+    left === undefined ? "" : Math.floor(left / 1000),
+  ].join("\u0001");
+}

@@ -1,5 +1,5 @@
 import { mdiAccount, mdiArrowRight, mdiCity, mdiPackageVariantClosed, mdiStar } from "@mdi/js";
-import type { ReactNode } from "react";
+import { type ReactNode, useMemo } from "react";
 import type { RideRequest } from "@/data/model/ride_request";
 import { ConfigController } from "@/data/provider/config_controller";
 import type { AppLocalizations } from "@/l10n/app_localizations.generated";
@@ -246,51 +246,16 @@ export function HomeRequestCard({
   onDecline: () => void;
 }) {
   const l10n = useL10n();
-  const label = DashboardController.requestPinLabel(ride);
   const left = bidding ? ride.biddingTimeLeft : undefined;
-  const badge = ride.isParcelRide
-    ? { icon: mdiPackageVariantClosed, label: l10n.parcelDeliveryBadge }
-    : ride.isCityRide
-      ? { icon: mdiCity, label: l10n.cityToCityBadge }
-      : undefined;
-  const name = TripFormat.riderName(ride);
+  // The same elements while the ride is the same record: a change of the
+  // busy flag (every card, when one accept starts) redraws only the buttons.
+  const face = useMemo(() => <RideCardFace ride={ride} bidding={bidding} />, [ride, bidding]);
+  const route = useMemo(() => <RideRoute ride={ride} />, [ride]);
   return (
     <article className="home-request-card" data-testid="home_request_card" data-ride-id={ride.id}>
-      <RequestHeader
-        picture={
-          <Picture
-            url={TripFormat.riderAvatar(ride)}
-            icon={mdiAccount}
-            background={TripColors.mint}
-          />
-        }
-        title={name ? name : l10n.newRiderLabel}
-        rating={ride.userRating}
-        meta={rideDistanceText(l10n, ride)}
-        price={label ? { symbol: TripFormat.currencySymbol(ride), figure: label } : undefined}
-        tag={
-          bidding ? (
-            <TripTag
-              text={l10n.bidRideLabel}
-              background={TripColors.amberBg}
-              foreground={TripColors.amberText}
-            />
-          ) : (
-            <TripTag
-              text={l10n.homeFixedPrice}
-              background={TripColors.tint(0.1)}
-              foreground={TripColors.primary}
-            />
-          )
-        }
-      />
+      {face}
       {left !== undefined && <BiddingWindow left={left} />}
-      <RequestRoute
-        from={TripFormat.shortPlace(ride.pickupAddress)}
-        to={TripFormat.shortPlace(ride.dropAddress)}
-        fromKind="pickup"
-        {...(badge ? { badge } : {})}
-      />
+      {route}
       <RequestActions
         busy={busy}
         onDecline={onDecline}
@@ -298,6 +263,59 @@ export function HomeRequestCard({
         acceptLabel={bidding ? l10n.placeBidButton : l10n.acceptButton}
       />
     </article>
+  );
+}
+
+function RideCardFace({ ride, bidding }: { ride: RideRequest; bidding: boolean }) {
+  const l10n = useL10n();
+  const label = DashboardController.requestPinLabel(ride);
+  const name = TripFormat.riderName(ride);
+  return (
+    <RequestHeader
+      picture={
+        <Picture
+          url={TripFormat.riderAvatar(ride)}
+          icon={mdiAccount}
+          background={TripColors.mint}
+        />
+      }
+      title={name ? name : l10n.newRiderLabel}
+      rating={ride.userRating}
+      meta={rideDistanceText(l10n, ride)}
+      price={label ? { symbol: TripFormat.currencySymbol(ride), figure: label } : undefined}
+      tag={
+        bidding ? (
+          <TripTag
+            text={l10n.bidRideLabel}
+            background={TripColors.amberBg}
+            foreground={TripColors.amberText}
+          />
+        ) : (
+          <TripTag
+            text={l10n.homeFixedPrice}
+            background={TripColors.tint(0.1)}
+            foreground={TripColors.primary}
+          />
+        )
+      }
+    />
+  );
+}
+
+function RideRoute({ ride }: { ride: RideRequest }) {
+  const l10n = useL10n();
+  const badge = ride.isParcelRide
+    ? { icon: mdiPackageVariantClosed, label: l10n.parcelDeliveryBadge }
+    : ride.isCityRide
+      ? { icon: mdiCity, label: l10n.cityToCityBadge }
+      : undefined;
+  return (
+    <RequestRoute
+      from={TripFormat.shortPlace(ride.pickupAddress)}
+      to={TripFormat.shortPlace(ride.dropAddress)}
+      fromKind="pickup"
+      {...(badge ? { badge } : {})}
+    />
   );
 }
 

@@ -1,5 +1,6 @@
 import { mdiInformationOutline } from "@mdi/js";
 import { observer } from "mobx-react-lite";
+import { useRef } from "react";
 import type { RideRequest } from "@/data/model/ride_request";
 import { useL10n } from "@/l10n/l10n_context";
 import { NamedViews } from "@/lib/named_views";
@@ -11,7 +12,7 @@ import { TripColors } from "../trip/trip_ui/trip_colors";
 import { TripIcon } from "../trip/trip_ui/trip_icon";
 import { TripCard } from "../trip/ui/trip_card";
 import { HomeFoodRequestCard } from "./home_food_request_card";
-import { incomingJobs } from "./home_panel_state";
+import { incomingJobs, rideCardFace } from "./home_panel_state";
 import { HomeRequestCard } from "./home_request_card";
 import { HomeSearchingRow, HomeSectionTitle } from "./home_sheet_pieces";
 
@@ -50,6 +51,25 @@ function DemoFoodOrdersBanner() {
   );
 }
 
+/**
+ * The rides of this build, each replaced by the record the last build drew
+ * when its card would look the same: the tiles of unchanged rides then skip
+ * their redraw on a poll.
+ */
+function useDrawnRides(rides: readonly RideRequest[]): RideRequest[] {
+  const drawn = useRef(new Map<number | undefined, { face: string; ride: RideRequest }>());
+  const next = new Map<number | undefined, { face: string; ride: RideRequest }>();
+  const kept = rides.map((ride) => {
+    const face = rideCardFace(ride);
+    const held = drawn.current.get(ride.id);
+    const shown = held && held.face === face ? held.ride : ride;
+    next.set(ride.id, { face, ride: shown });
+    return shown;
+  });
+  drawn.current = next;
+  return kept;
+}
+
 /** The open requests while online, nearest first; the searching row while there are none. */
 export const HomeRequestList = observer(function HomeRequestList({
   controller,
@@ -62,10 +82,8 @@ export const HomeRequestList = observer(function HomeRequestList({
 }) {
   const l10n = useL10n();
   const food = controller.isServiceModeSelected(DriverServiceMode.food);
-  const jobs = incomingJobs(
-    controller.ridesForSelectedMode,
-    food ? controller.visibleFoodDeliveries : [],
-  );
+  const rides = useDrawnRides(controller.ridesForSelectedMode);
+  const jobs = incomingJobs(rides, food ? controller.visibleFoodDeliveries : []);
   return (
     <div className="home-request-list">
       {food && demo && <DemoFoodOrdersBanner />}
