@@ -190,13 +190,14 @@ function RequestHeader({
       </div>
       <div className="home-request-price">
         {price && (
-          <span>
+          // Symbol and figure read as one amount, left to right in every layout.
+          <bdi dir="ltr">
             <TripAmountText text={price.symbol} style={{ ...TripText.meta(TripColors.ink) }} />
             <TripAmountText
               text={price.figure}
               style={{ ...TripText.figure(sp(24)), marginInlineStart: w(2) }}
             />
-          </span>
+          </bdi>
         )}
         {tag}
       </div>

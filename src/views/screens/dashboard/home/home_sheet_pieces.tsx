@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import { useL10n } from "@/l10n/l10n_context";
 import { h, r, sp, w } from "@/lib/scale";
 import { TripColors, withAlpha } from "../trip/trip_ui/trip_colors";
+import { TripFormat } from "../trip/trip_ui/trip_format";
 import { type IconPath, TripIcon } from "../trip/trip_ui/trip_icon";
 import { TripText } from "../trip/trip_ui/trip_text";
 import { TripAmountText } from "../trip/ui/trip_amount_text";
@@ -64,8 +65,10 @@ export function HomeStatsCard({
         caption={l10n.homeTodayEarnings}
         figure={
           <TripFitText fitKey={`${symbol}${amount}`}>
-            <TripAmountText text={symbol} style={{ ...figure, fontSize: sp(14) }} />
-            <TripAmountText text={amount} style={{ ...figure, marginInlineStart: w(3) }} />
+            <bdi dir="ltr">
+              <span style={{ ...figure, fontSize: sp(14) }}>{symbol}</span>
+              <span style={{ ...figure, marginInlineStart: w(3) }}>{amount}</span>
+            </bdi>
           </TripFitText>
         }
       />
@@ -153,7 +156,7 @@ export function HomeWalletBlockedCard({
   const l10n = useL10n();
   const toGo = Math.max(0, minimum - balance);
   // Isolated left to right: inside a right-to-left sentence the symbol would change sides.
-  const money = (amount: number) => `\u2066${symbol} ${grouped(amount)}\u2069`;
+  const money = (amount: number) => TripFormat.ltr(`${symbol} ${grouped(amount)}`);
   const small = { fontSize: sp(12), fontWeight: 800, color: TripColors.amberText };
   return (
     <HomeNoticeCard

@@ -9,6 +9,7 @@ import { L10nGet } from "@/l10n/l10n_get";
 import { Locator } from "@/lib/locator";
 import { h, sp, w } from "@/lib/scale";
 import { type LatLng, latLng } from "@/utils/lat_lng";
+import { Money } from "@/utils/money";
 import { type RouteLeg, RouteLegEstimator } from "@/utils/route_leg_estimator";
 import { DashboardController } from "../../dashboard_controller";
 import { TripColors } from "../trip_ui/trip_colors";
@@ -134,9 +135,14 @@ const SubmitBidSheetView = observer(function SubmitBidSheetView({
       setError(l10n.enterValidAmountError);
       return;
     }
-    const refusal = controller.validateBidAmount(ride, amount);
-    if (refusal !== undefined) {
-      setError(refusal);
+    if (controller.validateBidAmount(ride, amount) !== undefined) {
+      // The controller's message, with its amounts kept in order in right-to-left text.
+      setError(
+        l10n.bidAmountRangeError(
+          TripFormat.ltr(Money.format(ride.currency, bounds.min)),
+          TripFormat.ltr(Money.format(ride.currency, bounds.max)),
+        ),
+      );
       return;
     }
     await controller.submitBid(ride.id, etaMinutes(legs.pickup?.minutes), amount);
@@ -156,7 +162,8 @@ const SubmitBidSheetView = observer(function SubmitBidSheetView({
   const service = ride.service?.name?.trim();
   const legFigure = (leg: RouteLeg | undefined) =>
     leg ? l10n.approxMinutesValue(String(leg.minutes)) : "—";
-  const maxText = Number.isFinite(bounds.max) ? TripFormat.money(bounds.max, ride) : "∞";
+  // A ride without a price has no upper bound: the dash, as the range message shows it.
+  const maxText = Number.isFinite(bounds.max) ? TripFormat.money(bounds.max, ride) : "—";
   return (
     <TripSheetBody gap={14}>
       <div style={{ display: "flex", alignItems: "center", gap: w(12) }}>
@@ -165,7 +172,7 @@ const SubmitBidSheetView = observer(function SubmitBidSheetView({
         </span>
         {left !== undefined && (
           <span data-testid="bid_time_left" style={{ ...TripText.body(TripColors.amberText) }}>
-            {l10n.tripTimeLeft(`\u2066${TripFormat.countdown(left)}\u2069`)}
+            {l10n.tripTimeLeft(TripFormat.ltr(TripFormat.countdown(left)))}
           </span>
         )}
       </div>
@@ -253,8 +260,8 @@ const SubmitBidSheetView = observer(function SubmitBidSheetView({
         >
           {error ??
             l10n.tripBidRange(
-              `\u2066${TripFormat.money(bounds.min, ride)}\u2069`,
-              `\u2066${maxText}\u2069`,
+              TripFormat.ltr(TripFormat.money(bounds.min, ride)),
+              TripFormat.ltr(maxText),
             )}
         </span>
       </div>
@@ -269,7 +276,7 @@ const SubmitBidSheetView = observer(function SubmitBidSheetView({
           <TripPrimaryButton
             label={
               hasAmount
-                ? l10n.tripSendBidAmount(`\u2066${TripFormat.money(amount, ride)}\u2069`)
+                ? l10n.tripSendBidAmount(TripFormat.ltr(TripFormat.money(amount, ride)))
                 : l10n.submitBidButton
             }
             loading={controller.isSubmittingBid}

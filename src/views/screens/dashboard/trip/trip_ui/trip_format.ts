@@ -158,6 +158,14 @@ export const TripFormat = {
     return monthAndDay.format(face(wall));
   },
 
+  /**
+   * A figure placed inside a sentence, isolated left to right: in a
+   * right-to-left sentence its symbol, sign and digits keep their order.
+   */
+  ltr(text: string): string {
+    return `\u2066${text}\u2069`;
+  },
+
   /** Whole minutes, ":" and two-digit seconds of a time left in milliseconds: 4:05, 0:09. */
   countdown(ms: number): string {
     const seconds = Math.max(0, Math.floor(ms / 1000));
