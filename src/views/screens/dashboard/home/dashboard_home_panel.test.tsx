@@ -1,12 +1,16 @@
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/preact";
 import { runInAction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { JsonObject } from "@/data/api/api_data";
+import { AppSettings } from "@/data/model/app_settings";
 import { FoodOrder } from "@/data/model/food_order";
 import { RideRequest } from "@/data/model/ride_request";
 import { nearbyFoodOrderJson } from "@/data/model/testing/food_order_fixtures";
 import { rideJson } from "@/data/model/testing/ride_fixtures";
+import { ConfigController } from "@/data/provider/config_controller";
 import { Locator } from "@/lib/locator";
 import { renderInEnglish } from "@/test/render_in_english";
+import { seedConfig } from "../../../../../sandbox/seed/config";
 import { DashboardController } from "../dashboard_controller";
 import { DriverServiceMode } from "../driver_service_mode";
 import { dashboardSuite, settle, startDashboard } from "../testing/dashboard_harness";
@@ -146,6 +150,23 @@ describe("DashboardHomePanel", () => {
   it("shows today's figures, and the rating as a dash whatever the profile holds", () => {
     const stats = screen.getByTestId("home_stats");
     expect(stats).toHaveTextContent("$25Today's earnings3Trips—Rating");
+  });
+
+  it("hides the tiles and empties the selection when no mode is offered", () => {
+    const config = Locator.put(new ConfigController(suite.harness.lifecycle));
+    const off = {
+      ride_enabled: 0,
+      food_delivery_enabled: 0,
+      parcel_enabled: 0,
+      city_to_city_enabled: 0,
+    };
+    change(() => {
+      controller.isOnline = true;
+      config.data = AppSettings.fromJson({ ...seedConfig(), ...off } as JsonObject);
+    });
+    expect(screen.queryByTestId("home_tiles")).toBeNull();
+    expect(controller.selectedServiceModes.size).toBe(0);
+    expect(status()).toBe("Online · waiting for ");
   });
 
   it("shows nothing without a dashboard", () => {

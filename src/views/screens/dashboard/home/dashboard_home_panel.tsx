@@ -84,10 +84,8 @@ export const DashboardHomePanel = observer(function DashboardHomePanel() {
   const selected = new Set(c?.selectedServiceModes ?? []);
   const repair = c !== undefined && needsRepair(selected, enabled);
   useEffect(() => {
-    // After the frame: the repair changes what this build has just read.
-    if (!repair || !c) return;
-    const frame = requestAnimationFrame(() => c.ensureSelectedModeEnabled(enabled));
-    return () => cancelAnimationFrame(frame);
+    // An effect runs after the frame is painted: the repair changes what this build has just read.
+    if (repair && c) c.ensureSelectedModeEnabled(enabled);
   });
   if (!c) return null;
 
