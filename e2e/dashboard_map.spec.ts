@@ -54,8 +54,8 @@ for (const lang of ["en", "ar"] as const) {
     await expect(page.locator("[data-route='/dashboard']")).toBeVisible();
     const map = page.getByTestId("dashboard_map");
     await expect(map).toHaveAttribute("data-map-ready", "true");
-    // The offline look's ground colour, as the driver sees it at the bottom corner of the map.
-    const ground = await pixelAt(page, 4, 836);
+    // The offline look's ground colour, as the driver sees it at the corner of the map above the home sheet.
+    const ground = await pixelAt(page, 4, 200);
     expect(ground).toEqual([0xf5, 0xf5, 0xf5, 255]);
 
     await sandbox.request("driver/updateStatus", "POST");

@@ -196,3 +196,15 @@ describe("acceptRide", () => {
     expect(controller.isBusy).toBe(false);
   });
 });
+
+describe("acceptFoodOrder", () => {
+  it("takes nothing as accepted when the answer never comes, and says so", async () => {
+    suite.harness.hang = "driver/food/orders/accept";
+    const accepting = controller.acceptFoodOrder(3001);
+    await vi.advanceTimersByTimeAsync(15_000);
+    await accepting;
+    expect(controller.activeFoodOrderId).toBeUndefined();
+    expect(suite.harness.snackbars).toEqual([["Error", "Something went wrong"]]);
+    expect(controller.isBusy).toBe(false);
+  });
+});

@@ -22,12 +22,14 @@ export interface BidsHost {
   readonly rideRequests: IObservableArray<RideRequest>;
   isSubmittingBid: boolean;
   isBusy: boolean;
+  activeFoodOrderId: number | undefined;
   bidWindowTimer: Disposer | undefined;
   readonly lastPosition: PositionFix | undefined;
   readonly isClosed: boolean;
   update(view?: "accept_ride"): void;
   dismissRide(rideId: number | undefined): void;
   getRideRequests(options?: FetchOptions): Promise<void>;
+  getFoodDeliveryRequests(options?: FetchOptions): Promise<void>;
   fetchRideById(rideId: string): Promise<void>;
 }
 
@@ -168,7 +170,6 @@ export class BidsAndAccepts {
       this.setBusy(false);
     }
   }
-
   private dropClosedWindows(): void {
     const { rideRequests } = this.host;
     if (!rideRequests.some((r) => r.biddingDeadline !== undefined)) return;

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useScreenController } from "@/lib/navigator_view";
 import { DashboardController } from "./dashboard_controller";
 import { DashboardRadar } from "./dashboard_radar";
+import { HomeSheet } from "./home/home_sheet";
 import "./dashboard_layers.css";
 
 /** A job, a summary, a cancelled ride or an open bid sheet is shown instead of the home sheet. */
@@ -41,8 +42,11 @@ export const DashboardHomeLayer = observer(function DashboardHomeLayer() {
           <DashboardRadar />
         </div>
       )}
-      {/* The home sheet (DashboardHomePanel) comes here, keyed by `searching`, at 0.46 of the
-          height while searching and 0.64 otherwise. */}
+      <HomeSheet
+        key={String(searching)}
+        initial={searching ? 0.46 : 0.64}
+        onRefresh={() => controller.refreshSelectedMode()}
+      />
     </>
   );
 });

@@ -7,13 +7,8 @@ import { activeRideChip } from "./trip/ride/active_ride_card";
 import { needsCashCollection } from "./trip/summary/trip_summary_lines";
 import { confirmAndSendSos } from "./trip/trip_support";
 import { TripColors } from "./trip/trip_ui/trip_colors";
+import { TripFormat } from "./trip/trip_ui/trip_format";
 import { TripTopBar } from "./trip/ui/trip_top_bar";
-
-/** Minutes, ":" and two-digit seconds of a time left. */
-function countdown(ms: number): string {
-  const seconds = Math.floor(ms / 1000);
-  return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, "0")}`;
-}
 
 /** The bar over the dashboard for the situation of the moment. */
 export const DashboardTopBarLayer = observer(function DashboardTopBarLayer({
@@ -55,7 +50,7 @@ export const DashboardTopBarLayer = observer(function DashboardTopBarLayer({
         {...bar}
         status={l10n.tripChipNewRequest}
         statusColor={TripColors.orange}
-        {...(left !== undefined ? { detail: countdown(left) } : {})}
+        {...(left !== undefined ? { detail: TripFormat.countdown(left) } : {})}
         detailColor={TripColors.amberText}
       />
     );

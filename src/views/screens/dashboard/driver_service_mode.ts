@@ -63,6 +63,8 @@ export const DriverServiceModeX = {
 
   wireName: (mode: DriverServiceMode): string => facts[mode].wire,
 
+  label: (l10n: AppLocalizations, mode: DriverServiceMode): string => facts[mode].label(l10n),
+
   /** The profile flag that holds the driver's choice of the mode. */
   profileFlag: (mode: DriverServiceMode): ProfileFlag => facts[mode].flag,
 

@@ -1,6 +1,7 @@
 import { mdiMenu } from "@mdi/js";
 import { useL10n } from "@/l10n/l10n_context";
 import { h, sp, w } from "@/lib/scale";
+import { HomeOnlineSwitch } from "./home/home_online_switch";
 import { TripColors, tripFloatingShadow } from "./trip/trip_ui/trip_colors";
 import { TripIcon } from "./trip/trip_ui/trip_icon";
 import "./trip/ui/trip_pressable.css";
@@ -36,7 +37,7 @@ export function HomeTopBar({ onMenu }: { onMenu: () => void }) {
       >
         <TripIcon path={mdiMenu} size={sp(22)} />
       </button>
-      {/* The online switch (HomeOnlineSwitch) comes here with the home sheet. */}
+      <HomeOnlineSwitch />
     </div>
   );
 }

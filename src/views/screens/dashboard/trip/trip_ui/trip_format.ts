@@ -167,6 +167,12 @@ export const TripFormat = {
     return monthAndDay.format(face(wall));
   },
 
+  /** Whole minutes, ":" and two-digit seconds of a time left in milliseconds: 4:05, 0:09. */
+  countdown(ms: number): string {
+    const seconds = Math.max(0, Math.floor(ms / 1000));
+    return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, "0")}`;
+  },
+
   /** The address up to its first comma, cut to 25 characters and "…" when over 28. */
   shortPlace(address: string | null | undefined): string {
     if (!address) return "—";

@@ -5,6 +5,7 @@ import { TripColors } from "../trip_ui/trip_colors";
 export function TripProgressBar({
   value,
   color = TripColors.primary,
+  trackColor = TripColors.line,
   height,
   label,
 }: {
@@ -12,6 +13,7 @@ export function TripProgressBar({
   /** What it measures (the time left to bid, the day's target): its accessible name. */
   label: string;
   color?: string;
+  trackColor?: string;
   /** Design units, scaled by height (callers use 4, 5, 6 and 8). */
   height: number;
 }) {
@@ -28,7 +30,7 @@ export function TripProgressBar({
         overflow: "hidden",
         minHeight: h(height),
         borderRadius: 999,
-        background: TripColors.line,
+        background: trackColor,
       }}
     >
       <div

@@ -5,7 +5,15 @@ import { useKeyboardInset } from "./trip_keyboard_inset";
 import { useDragToDismiss } from "./trip_sheet_drag";
 import "./trip_sheet.css";
 
-function TripSheetFrame({ children, onDismiss }: { children: ReactNode; onDismiss: () => void }) {
+function TripSheetFrame({
+  children,
+  onDismiss,
+  raised,
+}: {
+  children: ReactNode;
+  onDismiss: () => void;
+  raised: boolean;
+}) {
   const sheetRef = useRef<HTMLDivElement>(null);
   const scrollRef = useRef<HTMLDivElement>(null);
   const keyboard = useKeyboardInset();
@@ -13,7 +21,7 @@ function TripSheetFrame({ children, onDismiss }: { children: ReactNode; onDismis
   return (
     <div
       ref={sheetRef}
-      className="trip-sheet"
+      className={raised ? "trip-sheet trip-sheet-raised" : "trip-sheet"}
       style={{ borderTopLeftRadius: r(28), borderTopRightRadius: r(28), paddingBottom: keyboard }}
     >
       {/* The keyboard, when open, covers the bottom safe area. */}
@@ -33,15 +41,20 @@ function TripSheetFrame({ children, onDismiss }: { children: ReactNode; onDismis
  * Opens `content` in a white modal bottom sheet with rounded top corners.
  * The content closes it with a value through `close`; the promise completes
  * with that value, or with undefined when the sheet is dismissed by a tap
- * outside, a drag down or back.
+ * outside, a drag down or back. With `overMap` the page behind stays
+ * undimmed and the sheet casts a soft shadow upwards onto it instead.
  */
 export function showTripSheet<T>(
   content: (close: (value?: T) => void) => ReactNode,
-  options: { label?: string } = {},
+  { label, overMap = false }: { label?: string; overMap?: boolean } = {},
 ): Promise<T | undefined> {
   return overlays.open<T>(
     "sheet",
-    (close) => <TripSheetFrame onDismiss={() => close(undefined)}>{content(close)}</TripSheetFrame>,
-    options,
+    (close) => (
+      <TripSheetFrame onDismiss={() => close(undefined)} raised={overMap}>
+        {content(close)}
+      </TripSheetFrame>
+    ),
+    label ? { label } : {},
   );
 }

@@ -1,4 +1,5 @@
 import { type RefObject, useEffect, useRef } from "react";
+import { listenToVerticalDrag } from "./trip_vertical_drag";
 
 // Dragging a sheet down moves it with the finger; letting go past half its
 // height, or with a downward fling, dismisses it, otherwise it settles back.
@@ -63,40 +64,6 @@ export function useDragToDismiss(
       else sheet.style.transform = "";
     };
 
-    const onTouchStart = (e: TouchEvent) => {
-      const touch = e.touches[0];
-      if (e.touches.length === 1 && touch) begin(touch.clientY);
-    };
-    const onTouchMove = (e: TouchEvent) => {
-      const touch = e.touches[0];
-      if (touch) move(touch.clientY, e);
-    };
-    // Touch has its own events above; the pointer ones serve a mouse.
-    const onPointerDown = (e: PointerEvent) => {
-      if (e.pointerType === "mouse" && e.button === 0) begin(e.clientY);
-    };
-    const onPointerMove = (e: PointerEvent) => {
-      if (e.pointerType === "mouse") move(e.clientY, e);
-    };
-    const onPointerUp = (e: PointerEvent) => {
-      if (e.pointerType === "mouse") end();
-    };
-
-    sheet.addEventListener("touchstart", onTouchStart, { passive: true });
-    sheet.addEventListener("touchmove", onTouchMove, { passive: false });
-    sheet.addEventListener("touchend", end);
-    sheet.addEventListener("touchcancel", end);
-    sheet.addEventListener("pointerdown", onPointerDown);
-    window.addEventListener("pointermove", onPointerMove);
-    window.addEventListener("pointerup", onPointerUp);
-    return () => {
-      sheet.removeEventListener("touchstart", onTouchStart);
-      sheet.removeEventListener("touchmove", onTouchMove);
-      sheet.removeEventListener("touchend", end);
-      sheet.removeEventListener("touchcancel", end);
-      sheet.removeEventListener("pointerdown", onPointerDown);
-      window.removeEventListener("pointermove", onPointerMove);
-      window.removeEventListener("pointerup", onPointerUp);
-    };
+    return listenToVerticalDrag(sheet, { begin, move, end });
   }, [sheetRef, scrollRef]);
 }

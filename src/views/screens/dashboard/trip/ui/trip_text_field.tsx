@@ -1,4 +1,11 @@
-import { type HTMLAttributes, type ReactNode, useId } from "react";
+import {
+  type CSSProperties,
+  type HTMLAttributes,
+  type ReactNode,
+  useEffect,
+  useId,
+  useRef,
+} from "react";
 import { TripText } from "../trip_ui/trip_text";
 import { settleEdit } from "./trip_text_edit";
 import "./trip_text_field.css";
@@ -21,6 +28,12 @@ interface TripTextFieldProps {
   /** Shown at the start inside the field (a dialling code, a currency). */
   prefix?: ReactNode;
   enabled?: boolean;
+  /** Takes the focus when it appears. */
+  autoFocus?: boolean;
+  /** The accessible name of a field without a visible label. */
+  semanticLabel?: string;
+  /** The text's style in place of the body style (a large figure). */
+  textStyle?: CSSProperties;
 }
 
 export function TripTextField({
@@ -34,15 +47,26 @@ export function TripTextField({
   inputFormatters = [],
   prefix,
   enabled = true,
+  autoFocus = false,
+  semanticLabel,
+  textStyle = { ...TripText.body(), fontWeight: 600 },
 }: TripTextFieldProps) {
   const id = useId();
+  const input = useRef<HTMLInputElement>(null);
+  // Once, when it appears: callers ask for it where typing is the next step.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only on the first build.
+  useEffect(() => {
+    if (autoFocus) input.current?.focus();
+  }, []);
   const field = (
     <div className="trip-text-field" data-enabled={enabled}>
       {prefix && <span className="trip-text-field-prefix">{prefix}</span>}
       <input
         id={id}
         className="trip-text-field-input"
-        style={{ ...TripText.body(), fontWeight: 600 }}
+        style={textStyle}
+        ref={input}
+        aria-label={semanticLabel}
         type={keyboardType === "email" ? "email" : "text"}
         value={value}
         placeholder={hint}
