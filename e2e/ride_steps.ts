@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import type { Page, TestInfo } from "@playwright/test";
+import { driverChannel } from "../sandbox/routes/realtime";
 import { expect, type SandboxHandle } from "./fixtures";
 
 // The ride journeys' shared steps: a signed-in driver online on the
@@ -42,6 +43,10 @@ export async function assignRide(
   scenario: string,
   status?: string,
 ): Promise<void> {
+  // Published on the driver's live channel: wait until the dashboard listens there.
+  await expect
+    .poll(() => sandbox.state.live.subscribedChannels(), { timeout: 15_000 })
+    .toContain(driverChannel(driverId));
   const answer = await page.request.post(`${sandbox.url}/__sandbox/rides/scenario`, {
     data: { scenario, driverId, ...(status ? { status } : {}) },
   });

@@ -8,7 +8,7 @@ import { historyAsks, historyPage, openHistory } from "./history_steps";
 
 async function scrollToEnd(page: Page): Promise<void> {
   await historyPage(page)
-    .locator(".trip-pull")
+    .locator(".trip-pull-to-refresh")
     .evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
 }
 
@@ -34,7 +34,7 @@ test("scrolling asks for older pages, again after a failed one", async ({ page, 
   await expect(cards).toHaveCount(16);
 
   await historyPage(page)
-    .locator(".trip-pull")
+    .locator(".trip-pull-to-refresh")
     .evaluate((list) => list.scrollBy({ top: -200 }));
   await scrollToEnd(page);
   await expect(cards).toHaveCount(18);
@@ -63,7 +63,7 @@ test("a short first page asks for older ones without a scroll", async ({ page, s
   sandbox.state.history.pageSize = 2;
   await openHistory(page, sandbox);
   await expect.poll(() => historyAsks(sandbox).length).toBeGreaterThan(2);
-  const list = historyPage(page).locator(".trip-pull");
+  const list = historyPage(page).locator(".trip-pull-to-refresh");
   // It stops once more than the look-ahead of rows lies below the view.
   await expect
     .poll(() => list.evaluate((l) => l.scrollHeight - l.scrollTop - l.clientHeight))
