@@ -2,6 +2,7 @@ import type { FastifyInstance } from "fastify";
 import { rideStatuses } from "../src/data/model/testing/ride_fixtures";
 import { controlPrefix } from "./control";
 import { moveRide, takeRide } from "./ride_moves";
+import { type RideScenario, rideScenarios, scenarioRide } from "./ride_scenarios";
 import { driverChannel } from "./routes/realtime";
 import type { SandboxState } from "./state";
 
@@ -17,6 +18,13 @@ interface EventBody {
   data?: unknown;
   /** Sends `data` as JSON text inside the frame, as some servers broadcast it. */
   asText?: boolean;
+}
+
+interface ScenarioBody {
+  scenario?: string;
+  /** Default: the scenario's own status. */
+  status?: string;
+  driverId?: number;
 }
 
 interface RideMoveBody {
@@ -66,6 +74,33 @@ export function liveControlRoutes(app: FastifyInstance, state: SandboxState): vo
       }
       if (!ride) return reply.code(409).send({ message: "No current ride: give rideId" });
       return moveRide(state, ride, status, driverId === undefined ? {} : { driver_id: driverId });
+    },
+  );
+
+  // The driver is handed a ride of a named situation, published as a live update.
+  app.post<{ Body: ScenarioBody | undefined }>(
+    `${controlPrefix}/rides/scenario`,
+    async (request, reply) => {
+      const { scenario, status, driverId = 1 } = request.body ?? {};
+      if (!scenario || !Object.hasOwn(rideScenarios, scenario)) {
+        const known = Object.keys(rideScenarios).join(", ");
+        return reply.code(400).send({ message: `scenario must be one of ${known}` });
+      }
+      const ride = scenarioRide(scenario as RideScenario, driverId, Date.now(), status);
+      return moveRide(state, ride, String(ride.status));
+    },
+  );
+
+  // The rider calls the ride off: cancelled by the rider, with the reason given.
+  app.post<{ Body: { code?: string; reason?: string } | undefined }>(
+    `${controlPrefix}/rides/rider-cancel`,
+    async (request, reply) => {
+      const ride = state.jobs.currentRide;
+      if (!ride) return reply.code(409).send({ message: "No current ride" });
+      const { code = "rider_asked_to_cancel", reason = "" } = request.body ?? {};
+      return moveRide(state, ride, "cancelled", {
+        cancellation: { by: "rider", code, reason, note: null, at: new Date().toISOString() },
+      });
     },
   );
 }

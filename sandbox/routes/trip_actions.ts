@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { JsonObject } from "../../src/data/api/api_data";
 import type { SandboxDriver } from "../drivers";
 import { moveRide, sandboxTripCode, takeRide } from "../ride_moves";
+import { settlementFor } from "../ride_scenarios";
 import type { SandboxState } from "../state";
 import { fields } from "./fields";
 
@@ -113,7 +114,9 @@ export function tripActionRoutes(app: FastifyInstance, state: SandboxState): voi
     if (status === "started" && ride.trip_otp_required === true && f.otp !== sandboxTripCode) {
       return unprocessable(reply, "Invalid trip code");
     }
-    moveRide(state, ride, status);
+    // The server prices a ride when it ends.
+    const priced = status === "pending_review" && !ride.settlement;
+    moveRide(state, ride, status, priced ? { settlement: settlementFor(ride) } : {});
     return { message: "Ride status updated." };
   });
 

@@ -3,6 +3,7 @@ import { useScreenController } from "@/lib/navigator_view";
 import type { ScreenRoute } from "@/lib/screen_route";
 import { DashboardController } from "./dashboard_controller";
 import { DashboardHomeLayer } from "./dashboard_home_layer";
+import { DashboardJobLayer } from "./dashboard_job_layer";
 import { DashboardMap } from "./dashboard_map";
 import { dashboardRideStream } from "./dashboard_ride_stream";
 import { DashboardTopBarLayer } from "./dashboard_top_bar_layer";
@@ -28,8 +29,7 @@ export function DashboardScreen() {
       <main className="dashboard-screen">
         <DashboardMap />
         <DashboardHomeLayer />
-        {/* The job panel layer (ride, parcel and food cards, the summaries and the
-            cancelled ride) comes here with the active jobs. */}
+        <DashboardJobLayer />
         <div className="dashboard-top-bar">
           <DashboardTopBarLayer onMenu={drawer.toggle} />
         </div>

@@ -3,6 +3,9 @@ import { useL10n } from "@/l10n/l10n_context";
 import { useScreenController } from "@/lib/navigator_view";
 import { DashboardController } from "./dashboard_controller";
 import { HomeTopBar } from "./home_top_bar";
+import { activeRideChip } from "./trip/ride/active_ride_card";
+import { needsCashCollection } from "./trip/summary/trip_summary_lines";
+import { confirmAndSendSos } from "./trip/trip_support";
 import { TripColors } from "./trip/trip_ui/trip_colors";
 import { TripTopBar } from "./trip/ui/trip_top_bar";
 
@@ -21,15 +24,28 @@ export const DashboardTopBarLayer = observer(function DashboardTopBarLayer({
   const l10n = useL10n();
   const c = useScreenController(DashboardController);
   const bar = { onMenu, menuLabel: l10n.tripMenuLabel, sosLabel: l10n.sosButton };
+  const sos = () => void confirmAndSendSos(c, () => !c.isClosed);
   if (!c.currentFoodOrder && !c.tripSummaryRide) {
-    // A current ride shows its job's status chip, with the job panels.
-    if (c.currentRide && !c.cancelledRide) return null;
+    if (c.currentRide && !c.cancelledRide) {
+      // A parcel job takes its chip from the parcel card, with the parcel jobs.
+      const chip = activeRideChip(l10n, c);
+      return <TripTopBar {...bar} status={chip.label} statusColor={chip.color} onSos={sos} />;
+    }
     if (c.cancelledRide) {
       return <TripTopBar {...bar} status={l10n.tripChipOnline} statusColor={TripColors.success} />;
     }
   }
-  // A trip summary shows the trip-ended status while cash is still to collect, with the summary.
-  if (c.tripSummaryRide) return null;
+  if (c.tripSummaryRide) {
+    if (!needsCashCollection(c.tripSummaryRide)) return null;
+    return (
+      <TripTopBar
+        {...bar}
+        status={l10n.tripChipTripEnded}
+        statusColor={TripColors.success}
+        onSos={sos}
+      />
+    );
+  }
   if (c.biddingRide) {
     // The request list is read so that the bid-window watcher's refresh redraws the countdown.
     void c.rideRequests.length;

@@ -201,6 +201,14 @@ export const TripFormat = {
     return l10n.kmValue((metres / 1000).toFixed(1));
   },
 
+  /** The ride cancellation codes, in the order the driver is offered them. */
+  cancelReasonCodes: Object.keys(cancellationReasons) as (keyof typeof cancellationReasons)[],
+
+  /** The label of a ride cancellation code; any code it does not know reads "Other". */
+  cancelReasonLabel(l10n: AppLocalizations, code: string | null | undefined): string {
+    return l10n[lookUp(cancellationReasons, code) ?? cancellationReasons.other];
+  },
+
   /** The label of a known reason code, else the free-text reason, else "No reason given". */
   cancellationReason(l10n: AppLocalizations, ride: RideRequest): string {
     const key = lookUp(cancellationReasons, ride.cancellation?.code);

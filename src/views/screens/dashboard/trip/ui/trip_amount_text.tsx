@@ -5,9 +5,17 @@ import type { CSSProperties } from "react";
  * right-to-left one its sign, symbol and digit groups would otherwise be
  * reordered into a different number.
  */
-export function TripAmountText({ text, style }: { text: string; style?: CSSProperties }) {
+export function TripAmountText({
+  text,
+  style,
+  testId,
+}: {
+  text: string;
+  style?: CSSProperties;
+  testId?: string;
+}) {
   return (
-    <bdi dir="ltr" style={style}>
+    <bdi dir="ltr" style={style} data-testid={testId}>
       {text}
     </bdi>
   );

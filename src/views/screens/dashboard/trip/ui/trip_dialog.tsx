@@ -1,7 +1,9 @@
 import type { ReactNode } from "react";
 import { overlays } from "@/lib/overlays";
-import { h, r, w } from "@/lib/scale";
+import { h, r, sp, w } from "@/lib/scale";
+import { TripColors } from "../trip_ui/trip_colors";
 import { TripText } from "../trip_ui/trip_text";
+import "./trip_pressable.css";
 
 /**
  * The kit's alert dialog: a title, its content and a row of actions at the
@@ -60,4 +62,37 @@ export function showTripDialog<T>(
     closesOnBack: options.dismissible ?? true,
     ...(options.label ? { label: options.label } : {}),
   });
+}
+
+/** A dialog's compact action: filled in `color`, or outlined in it. */
+export function TripDialogButton({
+  label,
+  onPressed,
+  color = TripColors.primary,
+  outlined = false,
+}: {
+  label: string;
+  onPressed: () => void;
+  color?: string;
+  outlined?: boolean;
+}) {
+  return (
+    <button
+      type="button"
+      className="trip-pressable"
+      onClick={onPressed}
+      style={{
+        minHeight: h(44),
+        paddingInline: w(18),
+        borderRadius: 999,
+        fontSize: sp(14),
+        fontWeight: 800,
+        background: outlined ? "transparent" : color,
+        color: outlined ? color : "white",
+        boxShadow: outlined ? `inset 0 0 0 1.5px ${color}` : undefined,
+      }}
+    >
+      {label}
+    </button>
+  );
 }

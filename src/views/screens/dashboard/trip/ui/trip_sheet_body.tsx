@@ -7,9 +7,19 @@ import { TripColors } from "../trip_ui/trip_colors";
  * children stretched to full width with `gap` (design units, scaled by
  * height) between each two.
  */
-export function TripSheetBody({ children, gap }: { children?: ReactNode; gap: number }) {
+export function TripSheetBody({
+  children,
+  gap,
+  testId,
+}: {
+  children?: ReactNode;
+  gap: number;
+  /** Names the view for the browser tests. */
+  testId?: string;
+}) {
   return (
     <div
+      data-testid={testId}
       style={{
         display: "flex",
         flexDirection: "column",

@@ -1,0 +1,66 @@
+import { debugLog } from "../lib/debug_log";
+
+// Hands an address to another app: the dialer, the mail app, a maps app or
+// the browser. Only these schemes ever leave the app; anything else a server
+// or a record might slip in is refused here.
+
+export interface UrlLauncher {
+  /** Whether something on the device takes the address. */
+  canLaunch(url: string): Promise<boolean>;
+  /** Opens the address outside the app; false when it was refused. */
+  launch(url: string): Promise<boolean>;
+}
+
+const launchable = /^(https:|tel:|mailto:|google\.navigation:)/i;
+// A browser tab cannot tell whether a maps app is installed; it opens only what it knows.
+const browserSchemes = /^(https:|tel:|mailto:)/i;
+
+/** In a browser (and the shell's web view, which passes these schemes to the system). */
+const browserUrlLauncher: UrlLauncher = {
+  async canLaunch(url) {
+    return browserSchemes.test(url);
+  },
+  async launch(url) {
+    if (!launchable.test(url) || !browserSchemes.test(url)) {
+      debugLog(`Address not opened: scheme not allowed (${url.split(":", 1)[0]})`);
+      return false;
+    }
+    const link = document.createElement("a");
+    link.href = url;
+    // A web page opens beside the app, never in its place.
+    if (/^https:/i.test(url)) {
+      link.target = "_blank";
+      link.rel = "noopener noreferrer";
+    }
+    link.click();
+    return true;
+  },
+};
+
+let replacement: UrlLauncher | null = null;
+
+export function urlLauncher(): UrlLauncher {
+  return replacement ?? browserUrlLauncher;
+}
+
+/** Tests put a fake in place; null puts the device's back. */
+export function useUrlLauncher(launcher: UrlLauncher | null): void {
+  replacement = launcher;
+}
+
+/** Records what was opened; `installed` lists the schemes something takes. */
+export class FakeUrlLauncher implements UrlLauncher {
+  readonly launched: string[] = [];
+
+  constructor(private readonly installed: readonly string[] = ["https", "tel", "mailto"]) {}
+
+  async canLaunch(url: string): Promise<boolean> {
+    return this.installed.includes(url.split(":", 1)[0] ?? "");
+  }
+
+  async launch(url: string): Promise<boolean> {
+    if (!launchable.test(url)) return false;
+    this.launched.push(url);
+    return true;
+  }
+}

@@ -1,0 +1,48 @@
+import { observer } from "mobx-react-lite";
+import type { ReactNode } from "react";
+import { useScreenController } from "@/lib/navigator_view";
+import { r } from "@/lib/scale";
+import { DashboardController } from "./dashboard_controller";
+import { ActiveRideCard } from "./trip/ride/active_ride_card";
+import { RideCancelledPanel } from "./trip/ride/ride_cancelled_panel";
+import { TripSummaryPanel } from "./trip/summary/trip_summary_panel";
+import "./dashboard_job_layer.css";
+
+/** The first view that applies, keyed so that each job starts with fresh state. */
+function jobView(c: DashboardController): { key: string; view: ReactNode } | undefined {
+  // The food summary (key "food-summary-" and the order id) and the active
+  // food order's card come first here, with the food jobs.
+  if (c.tripSummaryRide) {
+    const ride = c.tripSummaryRide;
+    return { key: `summary-${ride.id}`, view: <TripSummaryPanel ride={ride} /> };
+  }
+  if (c.currentRide && !c.cancelledRide) {
+    // A parcel job shows its own card here, with the parcel jobs.
+    return { key: "ride", view: <ActiveRideCard /> };
+  }
+  if (c.cancelledRide) {
+    const ride = c.cancelledRide;
+    return { key: `cancelled-${ride.id}`, view: <RideCancelledPanel ride={ride} /> };
+  }
+  return undefined;
+}
+
+/** The bottom card of the job of the moment, over the map. */
+export const DashboardJobLayer = observer(function DashboardJobLayer() {
+  const controller = useScreenController(DashboardController);
+  const job = jobView(controller);
+  if (!job) return null;
+  return (
+    <section
+      className="dashboard-job-card"
+      data-testid="job_card"
+      style={{ borderTopLeftRadius: r(28), borderTopRightRadius: r(28) }}
+      // A slide started near the edge is the job's, not the drawer's edge swipe.
+      onPointerDown={(event) => event.stopPropagation()}
+    >
+      <div key={job.key} className="dashboard-job-view" data-job={job.key}>
+        {job.view}
+      </div>
+    </section>
+  );
+});
