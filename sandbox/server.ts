@@ -6,6 +6,7 @@ import multipart from "@fastify/multipart";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
 import { controlPrefix, controlRoutes } from "./control";
+import { documentControlRoutes } from "./document_control";
 import type { Fault } from "./faults";
 import { foodControlRoutes } from "./food_control";
 import { liveControlRoutes } from "./live_control";
@@ -15,6 +16,7 @@ import { accountRoutes } from "./routes/account";
 import { configRoutes } from "./routes/config";
 import { directionsRoutes } from "./routes/directions";
 import { dispatchRoutes } from "./routes/dispatch";
+import { documentRoutes } from "./routes/documents";
 import { foodOrderRoutes } from "./routes/food_orders";
 import { parcelActionRoutes } from "./routes/parcel_actions";
 import { realtimeRoutes } from "./routes/realtime";
@@ -71,6 +73,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   liveControlRoutes(app, state);
   requestControlRoutes(app, state);
   foodControlRoutes(app, state);
+  documentControlRoutes(app, state);
   configRoutes(app, state);
   sessionRoutes(app, state);
   accountRoutes(app, state);
@@ -83,6 +86,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   vehicleRoutes(app, state);
   foodOrderRoutes(app, state);
   parcelActionRoutes(app, state);
+  documentRoutes(app, state);
   // The live channel shares the API's port, as the app's settings expect by default.
   state.live.attach(app.server);
   app.addHook("preClose", async () => state.live.close());

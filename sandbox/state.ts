@@ -1,3 +1,4 @@
+import { DocumentService } from "./documents";
 import { DriverBook } from "./drivers";
 import { FaultTable } from "./faults";
 import { LiveChannel } from "./live_channel";
@@ -49,6 +50,8 @@ export class SandboxState {
   minimumWallet = 0;
   /** The "data" of "driver/earnings/overview". */
   earnings: JsonRecord = seedEarningsOverview();
+  /** The chat's documents, behind "documents/watch" and "documents/write". */
+  readonly documents = new DocumentService();
 
   /** Replaces the given top-level keys; a key given as null is sent as null. */
   overrideConfig(changes: JsonRecord): void {
@@ -78,5 +81,6 @@ export class SandboxState {
     this.ipCountry = "USA";
     this.minimumWallet = 0;
     this.earnings = seedEarningsOverview();
+    this.documents.clear();
   }
 }

@@ -1103,4 +1103,14 @@ export abstract class AppLocalizations {
   abstract xpLabel(points: string): string;
   /** "Your Badges" */
   abstract get yourBadgesTitle(): string;
+  /** "Chat is not available right now." */
+  abstract get chatUnavailableMessage(): string;
+  /** "There is no conversation for this job." */
+  abstract get chatNoConversationMessage(): string;
+  /** "The conversation could not be loaded." */
+  abstract get chatLoadFailedMessage(): string;
+  /** "Your message was not sent. Please try again." */
+  abstract get chatNotSentMessage(): string;
+  /** "Send" */
+  abstract get chatSendButton(): string;
 }

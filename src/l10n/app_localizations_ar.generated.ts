@@ -2205,4 +2205,24 @@ export class AppLocalizationsAr extends AppLocalizations {
   override get yourBadgesTitle(): string {
     return "شاراتك";
   }
+
+  override get chatUnavailableMessage(): string {
+    return "الدردشة غير متاحة الآن.";
+  }
+
+  override get chatNoConversationMessage(): string {
+    return "لا توجد محادثة لهذه المهمة.";
+  }
+
+  override get chatLoadFailedMessage(): string {
+    return "تعذّر تحميل المحادثة.";
+  }
+
+  override get chatNotSentMessage(): string {
+    return "لم تُرسَل رسالتك. يُرجى المحاولة مرة أخرى.";
+  }
+
+  override get chatSendButton(): string {
+    return "إرسال";
+  }
 }

@@ -2205,4 +2205,24 @@ export class AppLocalizationsBn extends AppLocalizations {
   override get yourBadgesTitle(): string {
     return "আপনার ব্যাজ";
   }
+
+  override get chatUnavailableMessage(): string {
+    return "চ্যাট এখন উপলব্ধ নয়।";
+  }
+
+  override get chatNoConversationMessage(): string {
+    return "এই কাজের জন্য কোনো কথোপকথন নেই।";
+  }
+
+  override get chatLoadFailedMessage(): string {
+    return "কথোপকথন লোড করা যায়নি।";
+  }
+
+  override get chatNotSentMessage(): string {
+    return "আপনার বার্তা পাঠানো হয়নি। আবার চেষ্টা করুন।";
+  }
+
+  override get chatSendButton(): string {
+    return "পাঠান";
+  }
 }

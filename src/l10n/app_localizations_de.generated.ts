@@ -2205,4 +2205,24 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get yourBadgesTitle(): string {
     return "Deine Abzeichen";
   }
+
+  override get chatUnavailableMessage(): string {
+    return "Der Chat ist gerade nicht verfügbar.";
+  }
+
+  override get chatNoConversationMessage(): string {
+    return "Zu diesem Auftrag gibt es keine Unterhaltung.";
+  }
+
+  override get chatLoadFailedMessage(): string {
+    return "Die Unterhaltung konnte nicht geladen werden.";
+  }
+
+  override get chatNotSentMessage(): string {
+    return "Deine Nachricht wurde nicht gesendet. Bitte versuche es erneut.";
+  }
+
+  override get chatSendButton(): string {
+    return "Senden";
+  }
 }

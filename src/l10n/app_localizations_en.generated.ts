@@ -2205,4 +2205,24 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get yourBadgesTitle(): string {
     return "Your Badges";
   }
+
+  override get chatUnavailableMessage(): string {
+    return "Chat is not available right now.";
+  }
+
+  override get chatNoConversationMessage(): string {
+    return "There is no conversation for this job.";
+  }
+
+  override get chatLoadFailedMessage(): string {
+    return "The conversation could not be loaded.";
+  }
+
+  override get chatNotSentMessage(): string {
+    return "Your message was not sent. Please try again.";
+  }
+
+  override get chatSendButton(): string {
+    return "Send";
+  }
 }

@@ -2205,4 +2205,24 @@ export class AppLocalizationsEs extends AppLocalizations {
   override get yourBadgesTitle(): string {
     return "Tus insignias";
   }
+
+  override get chatUnavailableMessage(): string {
+    return "El chat no está disponible ahora.";
+  }
+
+  override get chatNoConversationMessage(): string {
+    return "No hay ninguna conversación para este trabajo.";
+  }
+
+  override get chatLoadFailedMessage(): string {
+    return "No se pudo cargar la conversación.";
+  }
+
+  override get chatNotSentMessage(): string {
+    return "Tu mensaje no se envió. Inténtalo de nuevo.";
+  }
+
+  override get chatSendButton(): string {
+    return "Enviar";
+  }
 }

@@ -2205,4 +2205,24 @@ export class AppLocalizationsFr extends AppLocalizations {
   override get yourBadgesTitle(): string {
     return "Vos badges";
   }
+
+  override get chatUnavailableMessage(): string {
+    return "Le chat n'est pas disponible pour le moment.";
+  }
+
+  override get chatNoConversationMessage(): string {
+    return "Il n'y a pas de conversation pour cette course.";
+  }
+
+  override get chatLoadFailedMessage(): string {
+    return "La conversation n'a pas pu être chargée.";
+  }
+
+  override get chatNotSentMessage(): string {
+    return "Votre message n'a pas été envoyé. Veuillez réessayer.";
+  }
+
+  override get chatSendButton(): string {
+    return "Envoyer";
+  }
 }

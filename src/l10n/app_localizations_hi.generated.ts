@@ -2205,4 +2205,24 @@ export class AppLocalizationsHi extends AppLocalizations {
   override get yourBadgesTitle(): string {
     return "आपके बैज";
   }
+
+  override get chatUnavailableMessage(): string {
+    return "चैट अभी उपलब्ध नहीं है।";
+  }
+
+  override get chatNoConversationMessage(): string {
+    return "इस काम के लिए कोई बातचीत नहीं है।";
+  }
+
+  override get chatLoadFailedMessage(): string {
+    return "बातचीत लोड नहीं हो सकी।";
+  }
+
+  override get chatNotSentMessage(): string {
+    return "आपका संदेश नहीं भेजा गया। कृपया फिर से कोशिश करें।";
+  }
+
+  override get chatSendButton(): string {
+    return "भेजें";
+  }
 }

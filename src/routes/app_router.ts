@@ -40,7 +40,10 @@ export const AppRouter = {
       screen: () =>
         import("@/views/screens/vehicle/add_vehicle_screen").then((m) => m.addVehicleRoute),
     },
-    { name: "/chat", screen: placeholderRoute },
+    {
+      name: "/chat",
+      screen: () => import("@/views/screens/chat/chat_screen").then((m) => m.chatRoute),
+    },
     { name: "/wallet", screen: placeholderRoute },
     { name: "/tripHistory", screen: placeholderRoute },
     { name: "/earnings", screen: placeholderRoute },

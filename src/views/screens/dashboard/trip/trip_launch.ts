@@ -2,19 +2,10 @@ import { debugLog, errorText } from "@/lib/debug_log";
 import { urlLauncher } from "@/platform/url_launcher";
 import type { LatLng } from "@/utils/lat_lng";
 
-// The job views' hand-offs to other apps: the dialer, the mail app and an
-// external maps app. A launch the device cannot take is the launcher's to
-// deal with; nothing here shows an error.
-
-/**
- * The dialer's address of a number: only digits, "+", "*" and "#" are kept
- * (spaces, dashes and anything a record slipped in go), "#" escaped so the
- * dialer gets it rather than a fragment.
- */
-export function telUri(phone: string): string | undefined {
-  const kept = phone.replace(/[^\d+*#]/g, "");
-  return kept === "" ? undefined : `tel:${kept.replace(/#/g, "%23")}`;
-}
+// The job views' hand-offs to other apps: the mail app and an external maps
+// app (the dialer's is in the design kit, trip_ui/trip_dial.ts). A launch
+// the device cannot take is the launcher's to deal with; nothing here shows
+// an error.
 
 export function mailtoUri(address: string, subject: string): string {
   return `mailto:${address}?subject=${encodeURIComponent(subject)}`;
@@ -24,11 +15,6 @@ function launch(url: string): void {
   urlLauncher()
     .launch(url)
     .catch((error: unknown) => debugLog(`Address not opened: ${errorText(error)}`));
-}
-
-export function callPhone(phone: string): void {
-  const uri = telUri(phone);
-  if (uri) launch(uri);
 }
 
 export function sendMail(address: string, subject: string): void {

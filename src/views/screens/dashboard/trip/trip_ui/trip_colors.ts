@@ -20,6 +20,7 @@ export const TripColors = {
   muted: "var(--trip-muted)",
   line: "var(--trip-line)",
   card: "var(--trip-card)",
+  bubble: "var(--trip-bubble)",
   mint: "var(--trip-mint)",
   success: "var(--trip-success)",
   credit: "var(--trip-credit)",
