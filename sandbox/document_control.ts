@@ -1,6 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import { controlPrefix } from "./control";
-import { messagesPathPattern } from "./documents";
+import { messagesPathPattern } from "./document_service";
 import type { SandboxState } from "./state";
 
 // The tests' handle on the chat: the rider's side of a conversation, and

@@ -13,10 +13,10 @@ import { liveControlRoutes } from "./live_control";
 import { requestControlRoutes } from "./request_control";
 import { describeAuthorization, type LoggedFile, printable } from "./request_log";
 import { accountRoutes } from "./routes/account";
+import { chatDocumentRoutes } from "./routes/chat_documents";
 import { configRoutes } from "./routes/config";
 import { directionsRoutes } from "./routes/directions";
 import { dispatchRoutes } from "./routes/dispatch";
-import { documentRoutes } from "./routes/documents";
 import { foodOrderRoutes } from "./routes/food_orders";
 import { parcelActionRoutes } from "./routes/parcel_actions";
 import { realtimeRoutes } from "./routes/realtime";
@@ -86,7 +86,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   vehicleRoutes(app, state);
   foodOrderRoutes(app, state);
   parcelActionRoutes(app, state);
-  documentRoutes(app, state);
+  chatDocumentRoutes(app, state);
   // The live channel shares the API's port, as the app's settings expect by default.
   state.live.attach(app.server);
   app.addHook("preClose", async () => state.live.close());

@@ -1,4 +1,4 @@
-import { DocumentService } from "./documents";
+import { DocumentService } from "./document_service";
 import { DriverBook } from "./drivers";
 import { FaultTable } from "./faults";
 import { LiveChannel } from "./live_channel";

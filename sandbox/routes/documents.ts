@@ -1,53 +1,73 @@
-import type { FastifyInstance } from "fastify";
-import { messagePathPattern, messagesPathPattern } from "../documents";
+import type { FastifyInstance, FastifyReply } from "fastify";
+import { requiredDocuments } from "../drivers";
 import type { SandboxState } from "../state";
-import { fields } from "./fields";
+import { fields, filePart } from "./fields";
 
-// The document service's two calls, under "/api/" so that they are logged
-// and can be made to fail like every other route: a live query as
-// server-sent events, and a whole-document write at the client's id.
-// A signed-in driver may read and write the chat's collections only.
+// The documents a driver must upload, the uploads (kept in memory) and the
+// submission of the set for review.
+
+const isoDate = /^\d{4}-\d{2}-\d{2}$/;
 
 export function documentRoutes(app: FastifyInstance, state: SandboxState): void {
-  app.get<{ Querystring: { path?: string } }>("/api/documents/watch", async (request, reply) => {
-    if (!state.drivers.fromAuthorization(request.headers.authorization)) {
-      return reply.code(401).send({ message: "Unauthenticated." });
-    }
-    const path = request.query.path ?? "";
-    if (!messagesPathPattern.test(path)) {
-      return reply.code(400).send({ message: "path must name a chat's messages" });
-    }
-    reply.hijack();
-    const origin = request.headers.origin;
-    reply.raw.writeHead(200, {
-      "content-type": "text/event-stream",
-      "cache-control": "no-store",
-      connection: "keep-alive",
-      ...(origin ? { "access-control-allow-origin": origin } : {}),
-    });
-    const stop = state.documents.watch(path, (documents) => {
-      reply.raw.write(`data: ${JSON.stringify({ documents })}\n\n`);
-    });
-    request.raw.on("close", stop);
+  const { drivers } = state;
+  const unauthenticated = (reply: FastifyReply) =>
+    reply.code(401).send({ message: "Unauthenticated." });
+
+  app.get("/api/driver/documents", async (request, reply) => {
+    const driver = drivers.fromAuthorization(request.headers.authorization);
+    if (!driver) return unauthenticated(reply);
+    return { submissions: driver.submissions, documents: requiredDocuments };
   });
 
-  app.post("/api/documents/write", async (request, reply) => {
-    if (!state.drivers.fromAuthorization(request.headers.authorization)) {
-      return reply.code(401).send({ message: "Unauthenticated." });
+  app.post("/api/driver/documents/upload", async (request, reply) => {
+    const driver = drivers.fromAuthorization(request.headers.authorization);
+    if (!driver) return unauthenticated(reply);
+    const f = fields(request);
+    const type = requiredDocuments.find((d) => String(d.id) === f.document_id);
+    if (!type) return reply.code(422).send({ errors: { document_id: ["Unknown document."] } });
+    const file = filePart(request.body, "file");
+    if (!file?._buf?.length) return reply.code(422).send({ errors: { file: ["Choose a photo."] } });
+    if (type.requires_expiry && !isoDate.test(f.expiry_date ?? "")) {
+      return reply
+        .code(422)
+        .send({ errors: { expiry_date: ["The expiry date must be a date (YYYY-MM-DD)."] } });
     }
-    const { path, document } = fields(request);
-    const match = messagePathPattern.exec(path ?? "");
-    if (!match) return reply.code(422).send({ message: "path must name a chat message" });
-    let data: unknown;
-    try {
-      data = JSON.parse(document ?? "");
-    } catch {
-      data = undefined;
-    }
-    if (!data || typeof data !== "object" || Array.isArray(data)) {
-      return reply.code(422).send({ message: "document must be a JSON object" });
-    }
-    state.documents.set(match[1]!, match[2]!, data as Record<string, unknown>);
-    return { status: "ok" };
+    driver.uploads.set(String(type.id), {
+      filename: file.filename ?? "",
+      size: file._buf.length,
+      ...(f.expiry_date ? { expiryDate: f.expiry_date } : {}),
+    });
+    const submission = {
+      document_id: type.id,
+      status: "pending",
+      expiry_date: f.expiry_date ?? null,
+    };
+    driver.submissions = [
+      ...driver.submissions.filter((s) => String(s.document_id) !== String(type.id)),
+      submission,
+    ];
+    return { message: "Document uploaded", data: driver.submissions };
   });
+
+  app.post("/api/driver/documents/submit", async (request, reply) => {
+    const driver = drivers.fromAuthorization(request.headers.authorization);
+    if (!driver) return unauthenticated(reply);
+    const missing = requiredDocuments.filter(
+      (d) => !driver.submissions.some((s) => String(s.document_id) === String(d.id)),
+    );
+    if (missing.length > 0) {
+      return reply
+        .code(422)
+        .send({ message: `Upload ${missing.map((d) => d.name).join(", ")} first.` });
+    }
+    driver.documentsSubmitted = true;
+    return { message: "Documents submitted for review" };
+  });
+
+  // The outside public-IP country lookup, played here for the app's sign-in.
+  app.get("/ip/geo.json", async () => ({
+    ip: "203.0.113.7",
+    country_code: state.ipCountry.slice(0, 2),
+    country_code3: state.ipCountry,
+  }));
 }
