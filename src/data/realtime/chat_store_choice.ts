@@ -7,19 +7,11 @@ import type { ChatStore } from "./chat_store";
 // database, and without project options no store at all: the real back end
 // has no document service of its own to fall back on.
 
-let replacement: ChatStore | null | undefined;
-
 export async function chatStore(): Promise<ChatStore | null> {
-  if (replacement !== undefined) return replacement;
   if (import.meta.env.VITE_CHAT_STORE === "sandbox") {
     return new (await import("./sandbox_chat_store")).SandboxChatStore();
   }
   const options = firebaseOptions();
   if (!options) return null;
   return new (await import("./firestore_chat_store")).FirestoreChatStore(options);
-}
-
-/** Tests put a store in place (null: none, as without Firebase); undefined puts the build's back. */
-export function useChatStore(store: ChatStore | null | undefined): void {
-  replacement = store;
 }

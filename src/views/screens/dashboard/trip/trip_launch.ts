@@ -2,10 +2,16 @@ import { debugLog, errorText } from "@/lib/debug_log";
 import { urlLauncher } from "@/platform/url_launcher";
 import type { LatLng } from "@/utils/lat_lng";
 
-// The job views' hand-offs to other apps: the mail app and an external maps
-// app (the dialer's is in the design kit, trip_ui/trip_dial.ts). A launch
-// the device cannot take is the launcher's to deal with; nothing here shows
-// an error.
+// The job views' hand-offs to other apps: the dialer, the mail app and an
+// external maps app. A launch the device cannot take is the launcher's to
+// deal with; nothing here shows an error.
+
+/**
+ * The dialer's hand-off lives in the design kit, where the chat reaches it
+ * too; the job views keep reaching it here.
+ * @public
+ */
+export { callPhone, telUri } from "./trip_ui/trip_dial";
 
 export function mailtoUri(address: string, subject: string): string {
   return `mailto:${address}?subject=${encodeURIComponent(subject)}`;
