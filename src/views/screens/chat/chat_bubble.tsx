@@ -41,7 +41,9 @@ export function ChatBubble({
         }}
       >
         {/* Text, never markup: what the rider wrote is shown as written. */}
+        {/* Each message reads in its own direction: English in an Arabic layout keeps its "?" at the end. */}
         <p
+          dir="auto"
           style={{
             ...TripText.body(mine ? "white" : TripColors.ink),
             fontWeight: 500,
