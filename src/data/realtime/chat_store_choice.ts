@@ -11,7 +11,6 @@ export async function chatStore(): Promise<ChatStore | null> {
   if (import.meta.env.VITE_CHAT_STORE === "sandbox") {
     return new (await import("./sandbox_chat_store")).SandboxChatStore();
   }
-  const options = firebaseOptions();
-  if (!options) return null;
-  return new (await import("./firestore_chat_store")).FirestoreChatStore(options);
+  if (!firebaseOptions()) return null;
+  return new (await import("./firestore_chat_store")).FirestoreChatStore();
 }

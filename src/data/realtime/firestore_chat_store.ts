@@ -1,70 +1,48 @@
 import type { Message, MessageFields } from "@/data/model/message";
-import { type FirebaseProjectOptions, loadFirebaseApp } from "@/platform/firebase_web_app";
+import type { DocumentDatabase } from "@/platform/document_database";
+import { platform } from "@/platform/platform";
 import { autoId, type ChatStore, readMessages } from "./chat_store";
 
-// The chat on the Firebase project's document database. The SDK comes with
-// the first query or write, never with the first screen.
+// The chat on the Firebase project's document database, through the
+// platform's database, whose SDK comes with its first query or write.
+
+/** The database's timestamp, read as a `Date`; anything else is left for the reader to refuse. */
+function asDate(value: unknown): unknown {
+  if (value && typeof value === "object" && "toDate" in value) {
+    const toDate = (value as { toDate: unknown }).toDate;
+    if (typeof toDate === "function") return toDate.call(value) as unknown;
+  }
+  return value;
+}
 
 export class FirestoreChatStore implements ChatStore {
-  constructor(private readonly options: FirebaseProjectOptions) {}
-
-  private load() {
-    return Promise.all([loadFirebaseApp(this.options), import("firebase/firestore")]);
-  }
+  constructor(private readonly database: () => DocumentDatabase = () => platform().documents) {}
 
   listen(
     messagesPath: string,
     onMessages: (messages: Message[]) => void,
     onError: (error: unknown) => void,
   ): () => void {
-    let stop: (() => void) | null = null;
-    let cancelled = false;
-    void (async () => {
-      const [app, store] = await this.load();
-      if (cancelled) return;
-      const ref = store.query(
-        store.collection(store.getFirestore(app), messagesPath),
-        store.orderBy("timestamp", "desc"),
-      );
-      stop = store.onSnapshot(
-        ref,
-        (snapshot) =>
-          onMessages(
-            readMessages(
-              snapshot.docs.map((doc) => {
-                const data = doc.data();
-                const time = data.timestamp;
-                return {
-                  id: doc.id,
-                  data: {
-                    ...data,
-                    timestamp: time instanceof store.Timestamp ? time.toDate() : time,
-                  },
-                };
-              }),
-            ),
+    return this.database().watch(
+      { collection: messagesPath, where: [], orderBy: { field: "timestamp", descending: true } },
+      (documents) =>
+        onMessages(
+          readMessages(
+            documents.map(({ id, data }) => ({
+              id,
+              data: { ...data, timestamp: asDate(data.timestamp) },
+            })),
           ),
-        onError,
-      );
-    })().catch((error: unknown) => {
-      if (!cancelled) onError(error);
-    });
-    return () => {
-      cancelled = true;
-      stop?.();
-    };
+        ),
+      onError,
+    );
   }
 
   newId(): string {
     return autoId();
   }
 
-  async write(messagesPath: string, id: string, fields: MessageFields): Promise<void> {
-    const [app, store] = await this.load();
-    const { timestamp, ...rest } = fields;
-    await store.setDoc(store.doc(store.getFirestore(app), messagesPath, id), {
-      ...rest,
-      timestamp: timestamp ? store.Timestamp.fromDate(timestamp) : null,
-    });
+  write(messagesPath: string, id: string, fields: MessageFields): Promise<void> {
+    return this.database().write(messagesPath, id, { ...fields });
   }
 }

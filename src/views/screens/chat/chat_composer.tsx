@@ -1,10 +1,10 @@
 import { mdiSend } from "@mdi/js";
 import { useL10n } from "@/l10n/l10n_context";
-import { h, r, sp, w } from "@/lib/scale";
+import { h, w } from "@/lib/scale";
 import { TripColors } from "@/views/screens/dashboard/trip/trip_ui/trip_colors";
-import { directional, TripIcon } from "@/views/screens/dashboard/trip/trip_ui/trip_icon";
+import { directional } from "@/views/screens/dashboard/trip/trip_ui/trip_icon";
+import { TripIconButton } from "@/views/screens/dashboard/trip/ui/trip_icon_button";
 import { TripTextField } from "@/views/screens/dashboard/trip/ui/trip_text_field";
-import "@/views/screens/dashboard/trip/ui/trip_pressable.css";
 
 const sendIcon = directional(mdiSend);
 
@@ -35,24 +35,14 @@ export function ChatComposer({
       <div style={{ flex: 1, minWidth: 0 }}>
         <TripTextField value={text} onChanged={onChanged} hint={l10n.enterMessageHint} />
       </div>
-      <button
-        type="button"
-        className="trip-pressable"
-        aria-label={l10n.chatSendButton}
-        onClick={onSend}
-        style={{
-          display: "grid",
-          placeItems: "center",
-          flex: "none",
-          width: w(52),
-          height: w(52),
-          borderRadius: r(14),
-          background: TripColors.primary,
-          color: "white",
-        }}
-      >
-        <TripIcon path={sendIcon} size={sp(22)} />
-      </button>
+      <TripIconButton
+        icon={sendIcon}
+        semanticLabel={l10n.chatSendButton}
+        onPressed={onSend}
+        color={TripColors.primary}
+        iconColor="white"
+        size={52}
+      />
     </div>
   );
 }
