@@ -1,4 +1,5 @@
-import type { Page } from "@playwright/test";
+import { readFileSync } from "node:fs";
+import type { Page, TestInfo } from "@playwright/test";
 import { expect, type SandboxHandle } from "./fixtures";
 
 // The ride journeys' shared steps: a signed-in driver online on the
@@ -20,7 +21,7 @@ export async function onlineOnDashboard(
     if (locale !== "en") localStorage.setItem("CapacitorStorage.app_locale", locale);
   }, lang);
   await page.goto("/");
-  await expect(page.locator("[data-route='/dashboard']")).toBeVisible();
+  await expect(page.locator("[data-route='/dashboard']")).toBeVisible({ timeout: 15_000 });
   await sandbox.request("driver/updateStatus", "POST");
   // The live channel is listened to before anything is published on it.
   await expect
@@ -110,4 +111,41 @@ export async function driveTo(
       { timeout: 20_000, intervals: [1000] },
     )
     .toBe(true);
+}
+
+/** The catalogue's text of `key` in `lang`, with its placeholders filled in order. */
+export function text(lang: "en" | "ar", key: string, ...values: string[]): string {
+  const table = JSON.parse(
+    readFileSync(new URL(`../src/l10n/data/${lang}.json`, import.meta.url), "utf8"),
+  ) as Record<string, string>;
+  const message = table[key];
+  if (message === undefined) throw new Error(`No message ${key}`);
+  return values.reduce((m, value, i) => m.replace(`{${i + 1}}`, value), message);
+}
+
+/** Keeps every snack bar's text the page shows, in `window.__snackBars`. */
+export async function recordSnackBars(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __snackBars: string[] }).__snackBars = seen;
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        for (const node of Array.from(change.addedNodes)) {
+          if (node instanceof HTMLElement && node.classList.contains("snack-bar")) {
+            seen.push(node.textContent ?? "");
+          }
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { __snackBars: string[] }).__snackBars);
+}
+
+/** Saves a screenshot named after the view and the language, with animations settled. */
+export function shooter(page: Page, testInfo: TestInfo, lang: string) {
+  return (name: string) =>
+    page.screenshot({
+      path: testInfo.outputPath(`ride-${name}-${lang}.png`),
+      animations: "disabled",
+    });
 }

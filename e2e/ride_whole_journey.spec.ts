@@ -5,6 +5,7 @@ import {
   jobRequests,
   onlineOnDashboard,
   pickup,
+  shooter,
   slideLabel,
   slideToEnd,
 } from "./ride_steps";
@@ -19,11 +20,7 @@ for (const lang of ["en", "ar"] as const) {
     sandbox,
   }, testInfo) => {
     test.setTimeout(120_000);
-    const shot = (name: string) =>
-      page.screenshot({
-        path: testInfo.outputPath(`ride-${name}-${lang}.png`),
-        animations: "disabled",
-      });
+    const shot = shooter(page, testInfo, lang);
     const driverId = await onlineOnDashboard(page, sandbox, lang);
     await assignRide(page, sandbox, driverId, "cash_with_code");
 

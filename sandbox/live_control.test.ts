@@ -40,3 +40,26 @@ it.each([
 ])("refuses %s", async (_name, payload, status) => {
   expect((await move(payload)).statusCode).toBe(status);
 });
+
+it("hands the driver a scenario's ride and lets its rider cancel it", async () => {
+  const scenario = (payload: object) =>
+    sandbox.app.inject({ method: "POST", url: "/__sandbox/rides/scenario", payload });
+  expect((await scenario({ scenario: "teleport" })).statusCode).toBe(400);
+  expect((await scenario({ scenario: "waiting_fee" })).statusCode).toBe(200);
+  const waiting = await snapshot();
+  expect(waiting).toMatchObject({ status: "arrived", driver_id: 1 });
+  const arrived = JSON.parse(waiting.timeline).at(-1);
+  expect(arrived.status).toBe("arrived");
+  expect(Date.now() / 1000 - arrived.time).toBeGreaterThanOrEqual(240);
+
+  await sandbox.app.inject({
+    method: "POST",
+    url: "/__sandbox/rides/rider-cancel",
+    payload: { code: "changed_plans", reason: "Plans changed" },
+  });
+  expect(await snapshot()).toBeNull();
+  expect(sandbox.state.jobs.rideHistory[0]).toMatchObject({
+    status: "cancelled",
+    cancellation: { by: "rider", code: "changed_plans", reason: "Plans changed" },
+  });
+});

@@ -52,6 +52,11 @@ describe("the driver's ride steps", () => {
       ["ride.updated", "pending_review"],
     ]);
     expect(sandbox.state.jobs.currentRide).toBeNull();
+    // Priced as it ends, in the ride's payment: cash, all of it to collect.
+    expect(sandbox.state.jobs.rideHistory[0]?.settlement).toMatchObject({
+      payment: "cash",
+      collect_in_cash: 21.95,
+    });
     expect((await post("driver/trip/cash-collected", { ride_id: "501" })).statusCode).toBe(200);
     expect((await post("driver/trip/review", { ride_id: "501", rating: "0" })).statusCode).toBe(
       422,

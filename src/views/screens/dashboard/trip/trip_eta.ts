@@ -11,5 +11,5 @@ export function _minutesValue(leg: RouteLeg | undefined): string {
 /** The time of day the driver gets there, in the device's zone. */
 export function _etaClock(leg: RouteLeg | undefined): string {
   if (!leg) return "—";
-  return TripFormat.clock(new IsoDateTime(Date.now() + leg.minutes * 60_000));
+  return TripFormat.ltr(TripFormat.clock(new IsoDateTime(Date.now() + leg.minutes * 60_000)));
 }

@@ -84,18 +84,11 @@ describe("AtPickupPanel", () => {
     expect(screen.getByRole("progressbar")).toHaveAttribute("aria-valuenow", "100");
   });
 
-  it.each([
-    [
-      "uncharged waiting stays free",
-      { free_minutes: 3, per_minute: 0.5, charged: false },
-      "Free until 3:00",
-      "Waiting isn't charged on an agreed-price trip.",
-    ],
-  ])("%s after the free minutes", (_name, waiting_policy, pill, note) => {
-    show(arrivedRide({ waiting_policy }));
+  it("keeps uncharged waiting free after the free minutes", () => {
+    show(arrivedRide({ waiting_policy: { free_minutes: 3, per_minute: 0.5, charged: false } }));
     tick(5000);
-    expect(screen.getByText(pill)).toBeInTheDocument();
-    expect(screen.getByText(note)).toBeInTheDocument();
+    expect(screen.getByText("Free until 3:00")).toBeInTheDocument();
+    expect(screen.getByText("Waiting isn't charged on an agreed-price trip.")).toBeInTheDocument();
   });
 
   it("without a waiting policy shows no pill, bar or note, and the no-show report is open at once", () => {

@@ -6,7 +6,6 @@ import type { RouteLeg } from "@/utils/route_leg_estimator";
 import { _etaClock, _minutesValue } from "../trip_eta";
 import { TripFormat } from "../trip_ui/trip_format";
 import { TripText } from "../trip_ui/trip_text";
-import { SlideToConfirm } from "../ui/slide_to_confirm";
 import { TripDivider } from "../ui/trip_card";
 import { TripBigFigure } from "../ui/trip_figures";
 import { TripLockedAction } from "../ui/trip_locked_action";
@@ -18,6 +17,7 @@ import {
   NavigateTo,
   type RidePanelController,
   RiderRow,
+  RideStepSlide,
   rideStepLabels,
   ScheduledNote,
 } from "./ride_panel_parts";
@@ -99,14 +99,11 @@ export const NearPickupPanel = observer(function NearPickupPanel({
       <TripDivider />
       <RiderRow controller={controller} ride={ride} />
       <PickupPlace ride={ride} />
-      <SlideToConfirm
+      <RideStepSlide
+        controller={controller}
+        ride={ride}
         label={l10n.tripSlideConfirmArrival}
-        busy={controller.isBusy}
-        onConfirm={() =>
-          ride.id === undefined
-            ? Promise.resolve()
-            : controller.updateRideStatus(ride.id, "arrived")
-        }
+        status="arrived"
       />
       <div
         style={{ ...TripText.meta(), fontSize: sp(12.5), textAlign: "center", marginTop: h(-4) }}

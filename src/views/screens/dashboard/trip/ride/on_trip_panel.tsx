@@ -7,7 +7,6 @@ import type { RouteLeg } from "@/utils/route_leg_estimator";
 import { _etaClock, _minutesValue } from "../trip_eta";
 import { TripFormat } from "../trip_ui/trip_format";
 import { TripText } from "../trip_ui/trip_text";
-import { SlideToConfirm } from "../ui/slide_to_confirm";
 import { TripAmountText } from "../ui/trip_amount_text";
 import { TripDivider } from "../ui/trip_card";
 import { TripBigFigure } from "../ui/trip_figures";
@@ -20,6 +19,7 @@ import {
   paymentIcon,
   type RidePanelController,
   RiderRow,
+  RideStepSlide,
   rideStepLabels,
   StatCard,
 } from "./ride_panel_parts";
@@ -126,14 +126,11 @@ export const OnTripPanel = observer(function OnTripPanel({
         />
       </div>
       <RiderRow controller={controller} ride={ride} />
-      <SlideToConfirm
+      <RideStepSlide
+        controller={controller}
+        ride={ride}
         label={l10n.tripSlideEndTrip}
-        busy={controller.isBusy}
-        onConfirm={() =>
-          ride.id === undefined
-            ? Promise.resolve()
-            : controller.updateRideStatus(ride.id, "pending_review")
-        }
+        status="pending_review"
       />
     </TripSheetBody>
   );

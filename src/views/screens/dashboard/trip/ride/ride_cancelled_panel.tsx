@@ -13,13 +13,15 @@ import { directional, TripIcon } from "../trip_ui/trip_icon";
 import { TripText } from "../trip_ui/trip_text";
 import { TripCard } from "../ui/trip_card";
 import { TripPrimaryButton } from "../ui/trip_filled_button";
+import { TripDot } from "../ui/trip_labels";
+import { TripResultHeader } from "../ui/trip_result_header";
 import { TripSheetBody } from "../ui/trip_sheet_body";
 import { TripTextAction } from "../ui/trip_text_action";
 
 /** The clock time of the cancellation, and how long after the accept it came when known. */
 export function cancelledSubtitle(l10n: AppLocalizations, ride: RideRequest, now: number): string {
   const at = ride.cancellation?.at ?? new IsoDateTime(now);
-  const clock = TripFormat.clock(at.toLocal());
+  const clock = TripFormat.ltr(TripFormat.clock(at.toLocal()));
   const accepted = ride.enteredAt("accepted");
   if (!accepted) return clock;
   const minutes = Math.trunc((at.epochMs - accepted.epochMs) / 60_000);
@@ -40,24 +42,16 @@ export function RideCancelledPanel({ ride }: { ride: RideRequest }) {
   const controller = useScreenController(DashboardController);
   return (
     <TripSheetBody gap={14}>
-      <div style={{ display: "grid", justifyItems: "center", gap: h(8), textAlign: "center" }}>
-        <div
-          style={{
-            display: "grid",
-            placeItems: "center",
-            width: w(64),
-            height: w(64),
-            borderRadius: "50%",
-            background: TripColors.errorTint,
-          }}
-        >
-          <TripIcon path={mdiClose} size={sp(30)} color={TripColors.danger} />
-        </div>
+      <TripResultHeader
+        icon={mdiClose}
+        iconColor={TripColors.danger}
+        background={TripColors.errorTint}
+      >
         <h2 style={{ ...TripText.figure(sp(27)), margin: 0, lineHeight: 1.15 }}>
           {cancelledTitle(l10n, ride)}
         </h2>
         <div style={TripText.meta()}>{cancelledSubtitle(l10n, ride, Date.now())}</div>
-      </div>
+      </TripResultHeader>
       <TripCard>
         <div style={{ display: "flex", gap: w(12), alignItems: "flex-start" }}>
           <TripIcon path={mdiInformationOutline} size={sp(20)} color={TripColors.meta} />
@@ -70,16 +64,7 @@ export function RideCancelledPanel({ ride }: { ride: RideRequest }) {
         </div>
       </TripCard>
       <div style={{ display: "flex", alignItems: "center", gap: w(8), ...TripText.meta() }}>
-        <span
-          aria-hidden="true"
-          style={{
-            flex: "none",
-            width: w(8),
-            height: w(8),
-            borderRadius: "50%",
-            background: TripColors.success,
-          }}
-        />
+        <TripDot color={TripColors.success} />
         {l10n.tripBackOnlineNote}
       </div>
       <TripPrimaryButton

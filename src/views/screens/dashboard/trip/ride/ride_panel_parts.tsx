@@ -12,6 +12,7 @@ import { TripColors } from "../trip_ui/trip_colors";
 import { TripFormat } from "../trip_ui/trip_format";
 import { TripIcon } from "../trip_ui/trip_icon";
 import { TripText } from "../trip_ui/trip_text";
+import { SlideToConfirm } from "../ui/slide_to_confirm";
 import { TripAmountText } from "../ui/trip_amount_text";
 import { TripCard } from "../ui/trip_card";
 import { TripFactsLine } from "../ui/trip_facts_line";
@@ -119,7 +120,7 @@ export function ScheduledNote({
   const l10n = useL10n();
   if (!ride.scheduledTime || ride.status !== "accepted") return null;
   const at = new IsoDateTime(ride.scheduledTime.epochMs).toDate();
-  const time = scheduledClock.format(at).replace(/[\u202f\u00a0]/g, " ");
+  const time = TripFormat.ltr(scheduledClock.format(at).replace(/[\u202f\u00a0]/g, " "));
   return (
     <div style={{ alignSelf: "flex-start" }} data-testid="scheduled_note">
       <TripPill
@@ -160,6 +161,29 @@ export function StatCard({
 
 export const paymentIcon = (ride: RideRequest) =>
   ride.isCashPayment ? mdiCash : mdiCreditCardOutline;
+
+/** The slide that moves the ride to `status`; it springs back when the step fails. */
+export function RideStepSlide({
+  controller,
+  ride,
+  label,
+  status,
+}: {
+  controller: Pick<DashboardController, "isBusy" | "updateRideStatus">;
+  ride: RideRequest;
+  label: string;
+  status: string;
+}) {
+  return (
+    <SlideToConfirm
+      label={label}
+      busy={controller.isBusy}
+      onConfirm={async () => {
+        if (ride.id !== undefined) await controller.updateRideStatus(ride.id, status);
+      }}
+    />
+  );
+}
 
 /** "Cancel ride": opens the cancellation sheet; its result is not needed, the card follows the ride. */
 export function CancelRideLink({

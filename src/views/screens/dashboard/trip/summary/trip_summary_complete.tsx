@@ -6,12 +6,13 @@ import { h, sp, w } from "@/lib/scale";
 import { IsoDateTime } from "@/utils/iso_date_time";
 import { TripColors } from "../trip_ui/trip_colors";
 import { TripFormat } from "../trip_ui/trip_format";
-import { directional, TripIcon } from "../trip_ui/trip_icon";
+import { directional } from "../trip_ui/trip_icon";
 import { TripText } from "../trip_ui/trip_text";
 import { TripAmountRow } from "../ui/trip_amount_row";
 import { TripAmountText } from "../ui/trip_amount_text";
 import { TripCard, TripDivider } from "../ui/trip_card";
 import { TripPrimaryButton } from "../ui/trip_filled_button";
+import { TripResultHeader } from "../ui/trip_result_header";
 import { TripSecondaryButton } from "../ui/trip_secondary_button";
 import { TripSheetBody } from "../ui/trip_sheet_body";
 import { TripStarRating } from "../ui/trip_star_rating";
@@ -75,7 +76,7 @@ export function TripSummaryComplete({
   if (returned) title = l10n.tripParcelReturnedTitle;
   else if (ride.isParcelRide) title = l10n.tripDeliveryCompleteTitle;
   const place = ((returned ? ride.pickupAddress : ride.dropAddress) ?? "").split(",", 1)[0]?.trim();
-  const subtitle = [place, TripFormat.clock(new IsoDateTime(Date.now()))]
+  const subtitle = [place, TripFormat.ltr(TripFormat.clock(new IsoDateTime(Date.now())))]
     .filter((part) => part)
     .join(" · ");
   const name = TripFormat.firstName(TripFormat.riderName(ride), l10n.passengerLabel);
@@ -89,26 +90,14 @@ export function TripSummaryComplete({
 
   return (
     <TripSheetBody gap={16} testId="summary_complete">
-      <div style={{ display: "grid", justifyItems: "center", gap: h(8), textAlign: "center" }}>
-        <div
-          style={{
-            display: "grid",
-            placeItems: "center",
-            width: w(64),
-            height: w(64),
-            borderRadius: "50%",
-            background: returned ? TripColors.orange : TripColors.primary,
-          }}
-        >
-          <TripIcon
-            path={returned ? mdiPackageVariantClosed : mdiCheck}
-            size={sp(32)}
-            color={returned ? TripColors.ink : "white"}
-          />
-        </div>
+      <TripResultHeader
+        icon={returned ? mdiPackageVariantClosed : mdiCheck}
+        iconColor={returned ? TripColors.ink : "white"}
+        background={returned ? TripColors.orange : TripColors.primary}
+      >
         <h2 style={{ ...TripText.figure(sp(29)), margin: 0 }}>{title}</h2>
         <div style={TripText.meta()}>{subtitle}</div>
-      </div>
+      </TripResultHeader>
       <TripCard>
         <div style={{ display: "flex", alignItems: "center", gap: w(12) }}>
           <span style={{ ...TripText.body(), flex: 1 }}>

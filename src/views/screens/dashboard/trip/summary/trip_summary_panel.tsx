@@ -9,11 +9,11 @@ import { rideStepLabels } from "../ride/ride_panel_parts";
 import { SupportContactSheet } from "../trip_support";
 import { TripColors } from "../trip_ui/trip_colors";
 import { TripFormat } from "../trip_ui/trip_format";
-import { TripIcon } from "../trip_ui/trip_icon";
 import { TripText } from "../trip_ui/trip_text";
 import { TripAmountRow } from "../ui/trip_amount_row";
 import { TripCard, TripDivider } from "../ui/trip_card";
 import { TripPrimaryButton } from "../ui/trip_filled_button";
+import { TripResultHeader } from "../ui/trip_result_header";
 import { TripSheetBody } from "../ui/trip_sheet_body";
 import { TripStepper } from "../ui/trip_stepper";
 import { TripTextAction } from "../ui/trip_text_action";
@@ -61,22 +61,16 @@ function CashCollection({
   return (
     <TripSheetBody gap={14} testId="cash_collection">
       <TripStepper current={2} labels={labels} />
-      <div style={{ display: "grid", justifyItems: "center", gap: h(8), textAlign: "center" }}>
-        <div
-          style={{
-            display: "grid",
-            placeItems: "center",
-            width: w(56),
-            height: w(56),
-            borderRadius: r(18),
-            background: TripColors.primary,
-          }}
-        >
-          <TripIcon path={mdiCash} size={sp(28)} color="white" />
-        </div>
+      <TripResultHeader
+        icon={mdiCash}
+        iconColor="white"
+        background={TripColors.primary}
+        size={56}
+        radius={r(18)}
+      >
         <div style={TripText.title()}>{l10n.tripCollectCashFrom(name)}</div>
         <BigMoney ride={ride} amount={settlement.collectInCash} />
-      </div>
+      </TripResultHeader>
       <TripCard>
         <div style={{ display: "flex", flexDirection: "column", gap: h(10) }}>
           {breakdownLines(l10n, settlement).map((line) => (

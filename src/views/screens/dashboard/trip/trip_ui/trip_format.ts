@@ -145,6 +145,11 @@ export const TripFormat = {
     return clockTime.format(face(time.wallClock())).replace(/[\u202f\u00a0]/g, " ");
   },
 
+  /** `text` kept left to right inside a message of either direction ("3:05 PM" stays so in Arabic). */
+  ltr(text: string): string {
+    return `\u2066${text}\u2069`;
+  },
+
   /** Today, 3:05 PM; Yesterday, …; Mon, 3:05 PM for two to six days back; else Jan 5. */
   dayAndTime(l10n: AppLocalizations, time: IsoDateTime): string {
     const local = time.toLocal();

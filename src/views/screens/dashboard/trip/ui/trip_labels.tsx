@@ -52,6 +52,16 @@ export function TripPill(props: LabelProps) {
   return <ColouredLabel {...props} size={13} radius={12} inset={[7, 12]} />;
 }
 
+/** A small round status dot, for the eye only. */
+export function TripDot({ color }: { color: string }) {
+  return (
+    <span
+      aria-hidden="true"
+      style={{ flex: "none", width: w(8), height: w(8), borderRadius: "50%", background: color }}
+    />
+  );
+}
+
 export function TripBadge({ icon, text }: { icon: IconPath; text: string }) {
   return (
     <span

@@ -3,6 +3,7 @@ import { h, r, sp, w } from "@/lib/scale";
 import { TripColors, tripFloatingShadow } from "../trip_ui/trip_colors";
 import { type IconPath, TripIcon } from "../trip_ui/trip_icon";
 import { tripStroke } from "../trip_ui/trip_stroke";
+import { TripDot } from "./trip_labels";
 import "./trip_pressable.css";
 import "./trip_top_bar.css";
 
@@ -88,17 +89,9 @@ export function TripTopBar({
           className="trip-top-bar-chip"
           style={{ height: h(40), paddingInline: w(16), boxShadow: tripFloatingShadow }}
         >
-          <span
-            aria-hidden="true"
-            style={{
-              flex: "none",
-              width: w(8),
-              height: w(8),
-              marginInlineEnd: w(8),
-              borderRadius: "50%",
-              background: statusColor,
-            }}
-          />
+          <span style={{ display: "inline-flex", marginInlineEnd: w(8) }}>
+            <TripDot color={statusColor} />
+          </span>
           <span className="trip-top-bar-status" style={{ ...text, color: TripColors.ink }}>
             {status}
           </span>
