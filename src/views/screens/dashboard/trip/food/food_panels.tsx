@@ -202,7 +202,7 @@ export const _ToCustomerPanel = observer(function _ToCustomerPanel({
           <span style={{ ...TripText.body(TripColors.amberText), flex: 1 }}>
             {/* Isolated so that the amount keeps its order inside an Arabic sentence. */}
             {l10n.tripCollectCodAmount(
-              `\u2066${TripFormat.moneyIn(order.currency, order.total ?? 0)}\u2069`,
+              TripFormat.ltr(TripFormat.moneyIn(order.currency, order.total ?? 0)),
             )}
           </span>
         </div>
