@@ -10,7 +10,12 @@ import type { FoodCardController } from "./food_card_logic";
 
 const order = (overrides: JsonObject = {}) => FoodOrder.fromJson(foodOrderJson(overrides));
 
-function controllerWith(orders: FoodOrder[], more: Partial<FoodCardController> = {}) {
+function controllerWith(
+  orders: FoodOrder[],
+  more: Partial<Omit<FoodCardController, "mergeableOrders">> & {
+    mergeableOrders?: FoodOrder[];
+  } = {},
+) {
   return observable(
     {
       isBusy: false,
@@ -56,7 +61,9 @@ describe("ActiveFoodOrderCard", () => {
     expect(chips.map((c) => c.textContent)).toEqual(["Order #FD-1 · Accepted"]);
     fireEvent.click(screen.getByRole("button", { name: "Order #FD-9002 · Picked Up" }));
     expect(screen.getByTestId("food_to_customer")).toBeTruthy();
-    act(() => runInAction(() => (controller.activeFoodOrders as FoodOrder[]).splice(1, 1)));
+    act(() => {
+      runInAction(() => controller.activeFoodOrders.splice(1, 1));
+    });
     expect(screen.getByTestId("food_to_restaurant")).toBeTruthy();
   });
 
@@ -105,9 +112,9 @@ describe("ActiveFoodOrderCard", () => {
     fireEvent.click(screen.getByRole("button", { name: "Reject" }));
     expect(controller.mergeOrder).toHaveBeenCalledWith(77);
     expect(controller.rejectMergeOrder).toHaveBeenCalledWith(77);
-    act(() =>
-      runInAction(() => Object.assign(controller, { mergeTimeRemaining: 0.4, isBusy: true })),
-    );
+    act(() => {
+      runInAction(() => Object.assign(controller, { mergeTimeRemaining: 0.4, isBusy: true }));
+    });
     expect(screen.queryByTestId("merge_expires")).toBeNull();
     expect(screen.getByTestId("merge_offer")).toBeTruthy();
     expect((screen.getByRole("button", { name: "Accept" }) as HTMLButtonElement).disabled).toBe(
@@ -127,7 +134,9 @@ describe("ActiveFoodOrderCard", () => {
     renderInEnglish(<FoodOrderCardView controller={controller} />);
     fireEvent.click(screen.getByRole("button", { name: "Confirm delivery" }));
     expect(controller.updateFoodOrderStatus).toHaveBeenCalledWith(5, "delivered");
-    act(() => runInAction(() => Object.assign(controller, { isBusy: true })));
+    act(() => {
+      runInAction(() => Object.assign(controller, { isBusy: true }));
+    });
     fireEvent.click(screen.getByRole("button", { name: /Confirm delivery/ }));
     expect(controller.updateFoodOrderStatus).toHaveBeenCalledTimes(1);
   });

@@ -60,7 +60,7 @@ export async function _advance(
 /** The top bar's chip: the lead order's status, else the current order's. */
 export function foodOrderChip(
   l10n: AppLocalizations,
-  controller: Pick<FoodCardController, "activeFoodOrders" | "currentFoodOrder">,
+  controller: { activeFoodOrders: readonly FoodOrder[]; currentFoodOrder: FoodOrder | undefined },
 ): { color: string; label: string } {
   const status = (controller.activeFoodOrders[0] ?? controller.currentFoodOrder)?.orderStatus;
   if (status === OrderStatus.waitingAtRestaurant) {
