@@ -15,9 +15,9 @@ export const foodStepFrom: Record<string, string> = {
 
 const finished = new Set(["delivered", "cancelled"]);
 
-/** Whole seconds left of the merge offer, on the clock the sandbox runs on. */
+/** Seconds left of the merge offer to a tenth, on the clock the sandbox runs on. */
 export function mergeSecondsLeft(state: SandboxState): number {
-  return Math.max(0, Math.ceil((state.jobs.mergeOfferEndsAt - Date.now()) / 1000));
+  return Math.max(0, Math.ceil((state.jobs.mergeOfferEndsAt - Date.now()) / 100) / 10);
 }
 
 export function mergeOpen(state: SandboxState): boolean {
