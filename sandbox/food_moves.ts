@@ -17,6 +17,7 @@ const finished = new Set(["delivered", "cancelled"]);
 
 /** Seconds left of the merge offer to a tenth, on the clock the sandbox runs on. */
 export function mergeSecondsLeft(state: SandboxState): number {
+  if (state.jobs.mergeOfferStill !== null && state.jobs.canMerge) return state.jobs.mergeOfferStill;
   return Math.max(0, Math.ceil((state.jobs.mergeOfferEndsAt - Date.now()) / 100) / 10);
 }
 
@@ -29,12 +30,14 @@ export function offerMerge(state: SandboxState, orders: JsonObject[], seconds: n
   state.jobs.mergeableOrders = orders;
   state.jobs.canMerge = true;
   state.jobs.mergeOfferEndsAt = Date.now() + seconds * 1000;
+  state.jobs.mergeOfferStill = null;
 }
 
 function endMergeOffer(state: SandboxState): void {
   state.jobs.mergeableOrders = [];
   state.jobs.canMerge = false;
   state.jobs.mergeOfferEndsAt = 0;
+  state.jobs.mergeOfferStill = null;
 }
 
 /** Moves the active order `id` to `status`; the moved order, or null when it is not active. */

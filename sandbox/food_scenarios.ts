@@ -18,7 +18,7 @@ export const foodScenarios = {
   mixed_statuses: (state: SandboxState) => {
     state.jobs.activeFoodOrders = [lead(), second({ order_status: "waiting_at_restaurant" })];
   },
-  /** One order with a nearby one on offer for 125.4 seconds. */
+  /** One order with a nearby one on offer, its clock standing at 125.4 seconds. */
   merge_offer: (state: SandboxState) => {
     state.jobs.activeFoodOrders = [lead()];
     offerMerge(
@@ -26,6 +26,8 @@ export const foodScenarios = {
       [second({ id: 9003, order_number: "FD-9003", order_status: "pending" })],
       125.4,
     );
+    // Its clock stands still, so that every poll reads the same countdown.
+    state.jobs.mergeOfferStill = 125.4;
   },
   /** A picked-up cash order whose answer has no "payment_status" at all. */
   cash_without_payment_status: (state: SandboxState) => {

@@ -122,6 +122,8 @@ export function _SmallButton({
       disabled={!onPressed}
       onClick={onPressed}
       style={{
+        display: "grid",
+        placeItems: "center",
         width: "100%",
         height: h(42),
         borderRadius: r(12),
