@@ -1,6 +1,7 @@
 import { nearbyFoodOrderJson } from "../src/data/model/testing/food_order_fixtures";
+import { type Lang, text } from "./catalogue";
 import { expect, returnToForeground, test } from "./fixtures";
-import { holdFoodOrders, type Lang, text } from "./food_steps";
+import { holdFoodOrders } from "./food_steps";
 import { onlineOnDashboard } from "./ride_steps";
 
 // A nearby order offered for merging: its countdown as the server last gave

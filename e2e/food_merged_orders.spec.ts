@@ -1,5 +1,6 @@
+import { type Lang, text } from "./catalogue";
 import { expect, test } from "./fixtures";
-import { holdFoodOrders, type Lang, statusPosts, text } from "./food_steps";
+import { holdFoodOrders, statusPosts } from "./food_steps";
 import { onlineOnDashboard, slideToEnd } from "./ride_steps";
 
 // Two merged orders carried from the restaurant to their customers: one

@@ -1,28 +1,8 @@
-import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { expect, returnToForeground, type SandboxHandle } from "./fixtures";
 
 // The food journeys' shared steps: the driver's orders in a named
-// situation, seen at once, and the catalogue's words in either language.
-
-export type Lang = "en" | "ar";
-
-const tables = new Map<Lang, Record<string, string>>();
-
-/** A catalogue text in `lang`, "{1}" filled in. */
-export function text(lang: Lang, key: string, value?: string): string {
-  let table = tables.get(lang);
-  if (!table) {
-    table = JSON.parse(readFileSync(`src/l10n/data/${lang}.json`, "utf8")) as Record<
-      string,
-      string
-    >;
-    tables.set(lang, table);
-  }
-  const message = table[key];
-  if (message === undefined) throw new Error(`No message ${key}`);
-  return value === undefined ? message : message.replace("{1}", value);
-}
+// situation, seen at once, and the status posts they made.
 
 /** Hands the driver the orders of `scenario`; the app checks its orders on coming back to the front. */
 export async function holdFoodOrders(

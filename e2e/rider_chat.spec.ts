@@ -1,15 +1,11 @@
 import { rideJson } from "../src/data/model/testing/ride_fixtures";
+import { text } from "./catalogue";
 import { expect, test } from "./fixtures";
 import { onlineOnDashboard } from "./ride_steps";
 
 // The chat with the rider of ride 812, opened from the rider row of the ride
 // card: a rider's message arriving live, the driver's trimmed message landing
 // in the ride's collection, and a refused write giving the text back.
-
-const texts = {
-  en: { send: "Send", notSent: "Your message was not sent." },
-  ar: { send: "إرسال", notSent: "لم تُرسَل رسالتك." },
-} as const;
 
 const messagesPath = "chat/812/messages";
 
@@ -41,7 +37,7 @@ for (const lang of ["en", "ar"] as const) {
 
     const composer = page.locator("main input");
     await composer.fill(" hello ");
-    await page.getByRole("button", { name: texts[lang].send }).click();
+    await page.getByRole("button", { name: text(lang, "chatSend") }).click();
     await expect(composer).toHaveValue("");
     const mine = page.getByTestId("chat_bubble").filter({ hasText: "hello" });
     await expect(mine).toHaveAttribute("data-mine", "true");
@@ -74,8 +70,8 @@ for (const lang of ["en", "ar"] as const) {
       body: { message: "denied" },
     });
     await composer.fill("On my way");
-    await page.getByRole("button", { name: texts[lang].send }).click();
-    await expect(page.locator(".snack-bar")).toContainText(texts[lang].notSent);
+    await page.getByRole("button", { name: text(lang, "chatSend") }).click();
+    await expect(page.locator(".snack-bar")).toContainText(text(lang, "chatNotSent"));
     await expect(composer).toHaveValue("On my way");
     await shot("not-sent");
   });

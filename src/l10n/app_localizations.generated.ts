@@ -1103,14 +1103,12 @@ export abstract class AppLocalizations {
   abstract xpLabel(points: string): string;
   /** "Your Badges" */
   abstract get yourBadgesTitle(): string;
-  /** "Chat is not available right now." */
-  abstract get chatUnavailableMessage(): string;
-  /** "There is no conversation for this job." */
-  abstract get chatNoConversationMessage(): string;
-  /** "The conversation could not be loaded." */
-  abstract get chatLoadFailedMessage(): string;
-  /** "Your message was not sent. Please try again." */
-  abstract get chatNotSentMessage(): string;
+  /** "Chat is unavailable." */
+  abstract get chatUnavailable(): string;
+  /** "Could not load the conversation." */
+  abstract get chatLoadFailed(): string;
+  /** "Message not sent. Try again." */
+  abstract get chatNotSent(): string;
   /** "Send" */
-  abstract get chatSendButton(): string;
+  abstract get chatSend(): string;
 }

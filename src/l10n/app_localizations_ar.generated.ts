@@ -2206,23 +2206,19 @@ export class AppLocalizationsAr extends AppLocalizations {
     return "شاراتك";
   }
 
-  override get chatUnavailableMessage(): string {
+  override get chatUnavailable(): string {
     return "الدردشة غير متاحة الآن.";
   }
 
-  override get chatNoConversationMessage(): string {
-    return "لا توجد محادثة لهذه المهمة.";
-  }
-
-  override get chatLoadFailedMessage(): string {
+  override get chatLoadFailed(): string {
     return "تعذّر تحميل المحادثة.";
   }
 
-  override get chatNotSentMessage(): string {
+  override get chatNotSent(): string {
     return "لم تُرسَل رسالتك. يُرجى المحاولة مرة أخرى.";
   }
 
-  override get chatSendButton(): string {
+  override get chatSend(): string {
     return "إرسال";
   }
 }

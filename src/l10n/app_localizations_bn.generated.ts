@@ -2206,23 +2206,19 @@ export class AppLocalizationsBn extends AppLocalizations {
     return "আপনার ব্যাজ";
   }
 
-  override get chatUnavailableMessage(): string {
+  override get chatUnavailable(): string {
     return "চ্যাট এখন উপলব্ধ নয়।";
   }
 
-  override get chatNoConversationMessage(): string {
-    return "এই কাজের জন্য কোনো কথোপকথন নেই।";
-  }
-
-  override get chatLoadFailedMessage(): string {
+  override get chatLoadFailed(): string {
     return "কথোপকথন লোড করা যায়নি।";
   }
 
-  override get chatNotSentMessage(): string {
+  override get chatNotSent(): string {
     return "আপনার বার্তা পাঠানো হয়নি। আবার চেষ্টা করুন।";
   }
 
-  override get chatSendButton(): string {
+  override get chatSend(): string {
     return "পাঠান";
   }
 }

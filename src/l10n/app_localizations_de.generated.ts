@@ -2206,23 +2206,19 @@ export class AppLocalizationsDe extends AppLocalizations {
     return "Deine Abzeichen";
   }
 
-  override get chatUnavailableMessage(): string {
+  override get chatUnavailable(): string {
     return "Der Chat ist gerade nicht verfügbar.";
   }
 
-  override get chatNoConversationMessage(): string {
-    return "Zu diesem Auftrag gibt es keine Unterhaltung.";
-  }
-
-  override get chatLoadFailedMessage(): string {
+  override get chatLoadFailed(): string {
     return "Die Unterhaltung konnte nicht geladen werden.";
   }
 
-  override get chatNotSentMessage(): string {
+  override get chatNotSent(): string {
     return "Deine Nachricht wurde nicht gesendet. Bitte versuche es erneut.";
   }
 
-  override get chatSendButton(): string {
+  override get chatSend(): string {
     return "Senden";
   }
 }

@@ -2206,23 +2206,19 @@ export class AppLocalizationsEn extends AppLocalizations {
     return "Your Badges";
   }
 
-  override get chatUnavailableMessage(): string {
-    return "Chat is not available right now.";
+  override get chatUnavailable(): string {
+    return "Chat is unavailable.";
   }
 
-  override get chatNoConversationMessage(): string {
-    return "There is no conversation for this job.";
+  override get chatLoadFailed(): string {
+    return "Could not load the conversation.";
   }
 
-  override get chatLoadFailedMessage(): string {
-    return "The conversation could not be loaded.";
+  override get chatNotSent(): string {
+    return "Message not sent. Try again.";
   }
 
-  override get chatNotSentMessage(): string {
-    return "Your message was not sent. Please try again.";
-  }
-
-  override get chatSendButton(): string {
+  override get chatSend(): string {
     return "Send";
   }
 }

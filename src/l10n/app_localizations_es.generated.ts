@@ -2206,23 +2206,19 @@ export class AppLocalizationsEs extends AppLocalizations {
     return "Tus insignias";
   }
 
-  override get chatUnavailableMessage(): string {
+  override get chatUnavailable(): string {
     return "El chat no está disponible ahora.";
   }
 
-  override get chatNoConversationMessage(): string {
-    return "No hay ninguna conversación para este trabajo.";
-  }
-
-  override get chatLoadFailedMessage(): string {
+  override get chatLoadFailed(): string {
     return "No se pudo cargar la conversación.";
   }
 
-  override get chatNotSentMessage(): string {
+  override get chatNotSent(): string {
     return "Tu mensaje no se envió. Inténtalo de nuevo.";
   }
 
-  override get chatSendButton(): string {
+  override get chatSend(): string {
     return "Enviar";
   }
 }

@@ -2206,23 +2206,19 @@ export class AppLocalizationsFr extends AppLocalizations {
     return "Vos badges";
   }
 
-  override get chatUnavailableMessage(): string {
+  override get chatUnavailable(): string {
     return "Le chat n'est pas disponible pour le moment.";
   }
 
-  override get chatNoConversationMessage(): string {
-    return "Il n'y a pas de conversation pour cette course.";
-  }
-
-  override get chatLoadFailedMessage(): string {
+  override get chatLoadFailed(): string {
     return "La conversation n'a pas pu être chargée.";
   }
 
-  override get chatNotSentMessage(): string {
+  override get chatNotSent(): string {
     return "Votre message n'a pas été envoyé. Veuillez réessayer.";
   }
 
-  override get chatSendButton(): string {
+  override get chatSend(): string {
     return "Envoyer";
   }
 }

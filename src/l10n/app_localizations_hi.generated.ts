@@ -2206,23 +2206,19 @@ export class AppLocalizationsHi extends AppLocalizations {
     return "आपके बैज";
   }
 
-  override get chatUnavailableMessage(): string {
+  override get chatUnavailable(): string {
     return "चैट अभी उपलब्ध नहीं है।";
   }
 
-  override get chatNoConversationMessage(): string {
-    return "इस काम के लिए कोई बातचीत नहीं है।";
-  }
-
-  override get chatLoadFailedMessage(): string {
+  override get chatLoadFailed(): string {
     return "बातचीत लोड नहीं हो सकी।";
   }
 
-  override get chatNotSentMessage(): string {
+  override get chatNotSent(): string {
     return "आपका संदेश नहीं भेजा गया। कृपया फिर से कोशिश करें।";
   }
 
-  override get chatSendButton(): string {
+  override get chatSend(): string {
     return "भेजें";
   }
 }

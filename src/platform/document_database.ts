@@ -38,17 +38,15 @@ export interface DocumentDatabase {
 }
 
 /** Where no Firebase project is configured: every query fails, as an unreachable service does. */
+const unavailable = () => new Error("No document database: no Firebase project options");
+
 export const unavailableDocumentDatabase: DocumentDatabase = {
   watch(_query, _onSnapshot, onError) {
-    queueMicrotask(() => onError(new Error("No document database: no Firebase project options")));
+    queueMicrotask(() => onError(unavailable()));
     return () => {};
   },
-  async update() {
-    throw new Error("No document database: no Firebase project options");
-  },
-  async write() {
-    throw new Error("No document database: no Firebase project options");
-  },
+  update: () => Promise.reject(unavailable()),
+  write: () => Promise.reject(unavailable()),
 };
 
 function matches(fields: DocumentFields, filter: FieldFilter): boolean {

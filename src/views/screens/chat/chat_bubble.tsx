@@ -32,7 +32,7 @@ export function ChatBubble({
         style={{
           maxWidth: "72%",
           padding: `${h(10)} ${w(14)}`,
-          background: mine ? TripColors.primary : TripColors.bubble,
+          background: mine ? TripColors.primary : TripColors.line,
           color: mine ? "white" : TripColors.ink,
           borderStartStartRadius: round,
           borderStartEndRadius: round,

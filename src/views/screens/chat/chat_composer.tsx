@@ -37,7 +37,7 @@ export function ChatComposer({
       </div>
       <TripIconButton
         icon={sendIcon}
-        semanticLabel={l10n.chatSendButton}
+        semanticLabel={l10n.chatSend}
         onPressed={onSend}
         color={TripColors.primary}
         iconColor="white"

@@ -123,12 +123,8 @@ export class ChatController extends Controller {
 
   private notSent(): void {
     const l10n = L10nGet.l10nOrNull;
-    Utils.snackbar(
-      l10n?.errorTitle ?? "Error",
-      l10n?.chatNotSentMessage ?? "Your message was not sent.",
-      {
-        success: false,
-      },
-    );
+    Utils.snackbar(l10n?.errorTitle ?? "Error", l10n?.chatNotSent ?? "Message not sent.", {
+      success: false,
+    });
   }
 }

@@ -67,13 +67,8 @@ describe("ChatScreen", () => {
   });
 
   it.each([
-    [
-      "no conversation",
-      { rideId: 812 },
-      new FakeChatStore(),
-      "There is no conversation for this job.",
-    ],
-    ["no store", ride({}), null, "Chat is not available right now."],
+    ["no conversation", { rideId: 812 }, new FakeChatStore(), "Chat is unavailable."],
+    ["no store", ride({}), null, "Chat is unavailable."],
   ])("with %s says so and offers no composer", async (_, args, store, text) => {
     await open(args, store);
     await screen.findByText(text);
@@ -85,9 +80,7 @@ describe("ChatScreen", () => {
     store.queryFailure = new Error("denied");
     await open(ride({}), store);
     await waitFor(() =>
-      expect(screen.getByRole("alert").textContent).toContain(
-        "The conversation could not be loaded.",
-      ),
+      expect(screen.getByRole("alert").textContent).toContain("Could not load the conversation."),
     );
     expect(screen.getByPlaceholderText("Enter a message")).toBeTruthy();
   });

@@ -64,15 +64,15 @@ const Conversation = observer(function Conversation({
 }) {
   const l10n = useL10n();
   if (!controller.messagesRef) {
-    return <TripEmptyState icon={mdiChatOutline} title={l10n.chatNoConversationMessage} />;
+    return <TripEmptyState icon={mdiChatOutline} title={l10n.chatUnavailable} />;
   }
   if (controller.unavailable) {
-    return <TripEmptyState icon={mdiChatOutline} title={l10n.chatUnavailableMessage} />;
+    return <TripEmptyState icon={mdiChatOutline} title={l10n.chatUnavailable} />;
   }
   if (controller.loadFailed) {
     return (
       <div role="alert">
-        <TripEmptyState icon={mdiAlertCircleOutline} title={l10n.chatLoadFailedMessage} />
+        <TripEmptyState icon={mdiAlertCircleOutline} title={l10n.chatLoadFailed} />
       </div>
     );
   }

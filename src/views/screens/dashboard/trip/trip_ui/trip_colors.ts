@@ -20,7 +20,6 @@ export const TripColors = {
   muted: "var(--trip-muted)",
   line: "var(--trip-line)",
   card: "var(--trip-card)",
-  bubble: "var(--trip-bubble)",
   mint: "var(--trip-mint)",
   success: "var(--trip-success)",
   credit: "var(--trip-credit)",
