@@ -119,6 +119,45 @@ function RestaurantPlace({ order, trailing }: { order: FoodOrder; trailing?: Rea
   );
 }
 
+/** Every panel opens with the stepper and the extra views, and ends with its action. */
+function FoodPanelFrame({
+  testId,
+  step,
+  extras,
+  children,
+}: {
+  testId: string;
+  step: number;
+  extras: ReactNode;
+  children: ReactNode;
+}) {
+  const l10n = useL10n();
+  return (
+    <TripSheetBody gap={14} testId={testId}>
+      <TripStepper current={step} labels={_foodSteps(l10n)} />
+      {extras}
+      {children}
+    </TripSheetBody>
+  );
+}
+
+/** The slide of the two restaurant panels: the order (or the merged orders) one status on. */
+function AdvanceSlide({
+  label,
+  controller,
+  order,
+  orders,
+  busy,
+}: Omit<RestaurantPanelProps, "extras"> & { label: string }) {
+  return (
+    <SlideToConfirm
+      label={label}
+      busy={busy}
+      onConfirm={() => _advance(controller, order, orders)}
+    />
+  );
+}
+
 export const _ToRestaurantPanel = observer(function _ToRestaurantPanel({
   controller,
   order,
@@ -129,20 +168,14 @@ export const _ToRestaurantPanel = observer(function _ToRestaurantPanel({
   const l10n = useL10n();
   const away = order.distance ?? 0;
   return (
-    <TripSheetBody gap={14} testId="food_to_restaurant">
-      <TripStepper current={0} labels={_foodSteps(l10n)} />
-      {extras}
+    <FoodPanelFrame testId="food_to_restaurant" step={0} extras={extras}>
       <RestaurantPlace order={order} trailing={_navigate(order, true)} />
       {away > 0 && <div style={TripText.meta()}>{l10n.foodAwayLabel(away.toFixed(1))}</div>}
       <TripDivider />
       {_customerRow(order)}
       <DeliveryPlace order={order} />
-      <SlideToConfirm
-        label={l10n.foodSlideArrived}
-        busy={busy}
-        onConfirm={() => _advance(controller, order, orders)}
-      />
-    </TripSheetBody>
+      <AdvanceSlide label={l10n.foodSlideArrived} {...{ controller, order, orders, busy }} />
+    </FoodPanelFrame>
   );
 });
 
@@ -156,18 +189,12 @@ export const _AtRestaurantPanel = observer(function _AtRestaurantPanel({
   const l10n = useL10n();
   const code = pickupCode(order);
   return (
-    <TripSheetBody gap={14} testId="food_at_restaurant">
-      <TripStepper current={0} labels={_foodSteps(l10n)} />
-      {extras}
+    <FoodPanelFrame testId="food_at_restaurant" step={0} extras={extras}>
       <RestaurantPlace order={order} />
       {_customerRow(order)}
       {code && <_PickupCodeCard code={code} />}
-      <SlideToConfirm
-        label={l10n.foodSlidePickedUp}
-        busy={busy}
-        onConfirm={() => _advance(controller, order, orders)}
-      />
-    </TripSheetBody>
+      <AdvanceSlide label={l10n.foodSlidePickedUp} {...{ controller, order, orders, busy }} />
+    </FoodPanelFrame>
   );
 });
 
@@ -180,9 +207,7 @@ export const _ToCustomerPanel = observer(function _ToCustomerPanel({
   const l10n = useL10n();
   const id = order.id;
   return (
-    <TripSheetBody gap={14} testId="food_to_customer">
-      <TripStepper current={1} labels={_foodSteps(l10n)} />
-      {extras}
+    <FoodPanelFrame testId="food_to_customer" step={1} extras={extras}>
       <DeliveryPlace order={order} trailing={_navigate(order, false)} />
       <TripDivider />
       {_customerRow(order)}
@@ -215,6 +240,6 @@ export const _ToCustomerPanel = observer(function _ToCustomerPanel({
           ? {}
           : { onPressed: () => void controller.updateFoodOrderStatus(id, "delivered") })}
       />
-    </TripSheetBody>
+    </FoodPanelFrame>
   );
 });
