@@ -1103,9 +1103,7 @@ export abstract class AppLocalizations {
   abstract xpLabel(points: string): string;
   /** "Your Badges" */
   abstract get yourBadgesTitle(): string;
-  /** "Chat is unavailable." */
-  abstract get chatUnavailable(): string;
-  /** "Could not load the conversation." */
+  /** "Could not load the chat." */
   abstract get chatLoadFailed(): string;
   /** "Message not sent. Try again." */
   abstract get chatNotSent(): string;

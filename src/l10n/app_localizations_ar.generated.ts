@@ -2206,12 +2206,8 @@ export class AppLocalizationsAr extends AppLocalizations {
     return "شاراتك";
   }
 
-  override get chatUnavailable(): string {
-    return "الدردشة غير متاحة الآن.";
-  }
-
   override get chatLoadFailed(): string {
-    return "تعذّر تحميل المحادثة.";
+    return "تعذّر تحميل الدردشة.";
   }
 
   override get chatNotSent(): string {

@@ -2206,12 +2206,8 @@ export class AppLocalizationsBn extends AppLocalizations {
     return "আপনার ব্যাজ";
   }
 
-  override get chatUnavailable(): string {
-    return "চ্যাট এখন উপলব্ধ নয়।";
-  }
-
   override get chatLoadFailed(): string {
-    return "কথোপকথন লোড করা যায়নি।";
+    return "চ্যাট লোড করা যায়নি।";
   }
 
   override get chatNotSent(): string {

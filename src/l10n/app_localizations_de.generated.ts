@@ -2206,12 +2206,8 @@ export class AppLocalizationsDe extends AppLocalizations {
     return "Deine Abzeichen";
   }
 
-  override get chatUnavailable(): string {
-    return "Der Chat ist gerade nicht verfügbar.";
-  }
-
   override get chatLoadFailed(): string {
-    return "Die Unterhaltung konnte nicht geladen werden.";
+    return "Der Chat konnte nicht geladen werden.";
   }
 
   override get chatNotSent(): string {

@@ -2206,12 +2206,8 @@ export class AppLocalizationsEn extends AppLocalizations {
     return "Your Badges";
   }
 
-  override get chatUnavailable(): string {
-    return "Chat is unavailable.";
-  }
-
   override get chatLoadFailed(): string {
-    return "Could not load the conversation.";
+    return "Could not load the chat.";
   }
 
   override get chatNotSent(): string {

@@ -2206,12 +2206,8 @@ export class AppLocalizationsEs extends AppLocalizations {
     return "Tus insignias";
   }
 
-  override get chatUnavailable(): string {
-    return "El chat no está disponible ahora.";
-  }
-
   override get chatLoadFailed(): string {
-    return "No se pudo cargar la conversación.";
+    return "No se pudo cargar el chat.";
   }
 
   override get chatNotSent(): string {

@@ -2206,12 +2206,8 @@ export class AppLocalizationsFr extends AppLocalizations {
     return "Vos badges";
   }
 
-  override get chatUnavailable(): string {
-    return "Le chat n'est pas disponible pour le moment.";
-  }
-
   override get chatLoadFailed(): string {
-    return "La conversation n'a pas pu être chargée.";
+    return "Le chat n'a pas pu être chargé.";
   }
 
   override get chatNotSent(): string {

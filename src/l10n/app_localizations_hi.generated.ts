@@ -2206,12 +2206,8 @@ export class AppLocalizationsHi extends AppLocalizations {
     return "आपके बैज";
   }
 
-  override get chatUnavailable(): string {
-    return "चैट अभी उपलब्ध नहीं है।";
-  }
-
   override get chatLoadFailed(): string {
-    return "बातचीत लोड नहीं हो सकी।";
+    return "चैट लोड नहीं हो सकी।";
   }
 
   override get chatNotSent(): string {

@@ -42,7 +42,7 @@ export const AppRouter = {
     },
     {
       name: "/chat",
-      screen: () => import("@/views/screens/chat/chat_screen").then((m) => m.chatRoute),
+      screen: () => import("@/routes/job_pages").then((m) => m.loadChat()),
     },
     { name: "/wallet", screen: placeholderRoute },
     { name: "/tripHistory", screen: placeholderRoute },

@@ -67,8 +67,8 @@ describe("ChatScreen", () => {
   });
 
   it.each([
-    ["no conversation", { rideId: 812 }, new FakeChatStore(), "Chat is unavailable."],
-    ["no store", ride({}), null, "Chat is unavailable."],
+    ["no conversation", { rideId: 812 }, new FakeChatStore(), "Could not load the chat."],
+    ["no store", ride({}), null, "Could not load the chat."],
   ])("with %s says so and offers no composer", async (_, args, store, text) => {
     await open(args, store);
     await screen.findByText(text);
@@ -80,7 +80,7 @@ describe("ChatScreen", () => {
     store.queryFailure = new Error("denied");
     await open(ride({}), store);
     await waitFor(() =>
-      expect(screen.getByRole("alert").textContent).toContain("Could not load the conversation."),
+      expect(screen.getByRole("alert").textContent).toContain("Could not load the chat."),
     );
     expect(screen.getByPlaceholderText("Enter a message")).toBeTruthy();
   });

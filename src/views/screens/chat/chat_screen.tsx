@@ -63,11 +63,9 @@ const Conversation = observer(function Conversation({
   controller: ChatController;
 }) {
   const l10n = useL10n();
-  if (!controller.messagesRef) {
-    return <TripEmptyState icon={mdiChatOutline} title={l10n.chatUnavailable} />;
-  }
-  if (controller.unavailable) {
-    return <TripEmptyState icon={mdiChatOutline} title={l10n.chatUnavailable} />;
+  // No conversation, or no store in this build: nothing is asked for, and nothing can be shown.
+  if (!controller.messagesRef || controller.unavailable) {
+    return <TripEmptyState icon={mdiChatOutline} title={l10n.chatLoadFailed} />;
   }
   if (controller.loadFailed) {
     return (
