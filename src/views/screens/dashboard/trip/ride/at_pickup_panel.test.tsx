@@ -1,13 +1,19 @@
 import { act, fireEvent, screen } from "@testing-library/preact";
+import { runInAction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "@/data/api/api_data";
+import { AppSettings } from "@/data/model/app_settings";
 import { DriverRidePhase } from "@/data/model/driver_ride_phase";
 import { RideRequest } from "@/data/model/ride_request";
 import { rideJson } from "@/data/model/testing/ride_fixtures";
+import { ConfigController } from "@/data/provider/config_controller";
+import { Locator } from "@/lib/locator";
 import { appNavigator } from "@/lib/navigator";
 import { OverlayHost } from "@/lib/overlay_host";
 import { attachOverlays, overlays } from "@/lib/overlays";
+import { MemoryAppLifecycle } from "@/platform/app_lifecycle";
 import { renderInEnglish } from "@/test/render_in_english";
+import { seedConfig } from "../../../../../../sandbox/seed/config";
 import { AtPickupPanel } from "./at_pickup_panel";
 import type { RidePanelController } from "./ride_panel_parts";
 
@@ -115,6 +121,22 @@ describe("AtPickupPanel", () => {
     fireEvent.click(startButton());
     expect(controller.updateRideStatus).toHaveBeenCalledWith(501, "started", undefined);
   });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])(
+    "without the ride's word, a configuration with trip codes %s asks for one: %s",
+    (enabled, asked) => {
+      const config = Locator.put(new ConfigController(new MemoryAppLifecycle()));
+      runInAction(() => {
+        config.data = AppSettings.fromJson({ ...seedConfig(), trip_otp_enabled: enabled ? 1 : 0 });
+      });
+      show(arrivedRide({ trip_otp_required: null }));
+      expect(Boolean(screen.queryByRole("textbox"))).toBe(asked);
+      Locator.reset();
+    },
+  );
 
   it("reports a no-show only once the driver confirms it", async () => {
     const controller = show(arrivedRide({ waiting_policy: null }));
