@@ -40,6 +40,40 @@ describe("the food orders through the control API", () => {
     expect(sandbox.state.jobs.foodHistory[0]).toMatchObject({ id: 51, order_status: "delivered" });
   });
 
+  it.each([
+    [
+      "merged_accepted",
+      [
+        ["accepted", "pending"],
+        ["accepted", "pending"],
+      ],
+      false,
+    ],
+    [
+      "mixed_statuses",
+      [
+        ["accepted", "pending"],
+        ["waiting_at_restaurant", "pending"],
+      ],
+      false,
+    ],
+    ["merge_offer", [["accepted", "pending"]], true],
+    ["cash_without_payment_status", [["picked_up", undefined]], false],
+  ])("hands the driver the %s orders", async (scenario, orders, offered) => {
+    vi.useFakeTimers({ toFake: ["Date"], now: new Date("2026-12-26T09:00:00Z") });
+    try {
+      expect((await control("food/scenario", { scenario })).statusCode).toBe(200);
+      const answer = await active();
+      expect(
+        answer.orders.map((o: Record<string, unknown>) => [o.order_status, o.payment_status]),
+      ).toEqual(orders);
+      expect(answer).toMatchObject({ can_merge: offered, time_remaining: offered ? 125.4 : 0 });
+    } finally {
+      vi.useRealTimers();
+    }
+    expect((await control("food/scenario", { scenario: "picnic" })).statusCode).toBe(400);
+  });
+
   it("closes the merge offer when its time is up", async () => {
     vi.useFakeTimers({ toFake: ["Date"], now: new Date("2026-12-26T09:00:00Z") });
     try {

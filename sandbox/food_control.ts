@@ -3,6 +3,7 @@ import type { JsonObject } from "../src/data/api/api_data";
 import { foodOrderJson, orderStatuses } from "../src/data/model/testing/food_order_fixtures";
 import { controlPrefix } from "./control";
 import { moveFoodOrder, offerMerge } from "./food_moves";
+import { type FoodScenario, foodScenarios } from "./food_scenarios";
 import type { SandboxState } from "./state";
 
 // The tests' handle on the driver's food orders and parcel proofs: hand the
@@ -55,6 +56,20 @@ export function foodControlRoutes(app: FastifyInstance, state: SandboxState): vo
       const moved = moveFoodOrder(state, orderId ?? -1, status);
       if (!moved) return reply.code(404).send({ message: `No active sandbox order ${orderId}` });
       return { order: moved };
+    },
+  );
+
+  // The driver's orders in a named situation of the food card.
+  app.post<{ Body: { scenario?: string } | undefined }>(
+    `${controlPrefix}/food/scenario`,
+    async (request, reply) => {
+      const scenario = request.body?.scenario ?? "";
+      if (!Object.hasOwn(foodScenarios, scenario)) {
+        const known = Object.keys(foodScenarios).join(", ");
+        return reply.code(400).send({ message: `scenario must be one of ${known}` });
+      }
+      foodScenarios[scenario as FoodScenario](state);
+      return { active: state.jobs.activeFoodOrders.map((o) => o.id) };
     },
   );
 

@@ -15,9 +15,10 @@ export const foodStepFrom: Record<string, string> = {
 
 const finished = new Set(["delivered", "cancelled"]);
 
-/** Whole seconds left of the merge offer, on the clock the sandbox runs on. */
+/** Seconds left of the merge offer to a tenth, on the clock the sandbox runs on. */
 export function mergeSecondsLeft(state: SandboxState): number {
-  return Math.max(0, Math.ceil((state.jobs.mergeOfferEndsAt - Date.now()) / 1000));
+  if (state.jobs.mergeOfferStill !== null && state.jobs.canMerge) return state.jobs.mergeOfferStill;
+  return Math.max(0, Math.ceil((state.jobs.mergeOfferEndsAt - Date.now()) / 100) / 10);
 }
 
 export function mergeOpen(state: SandboxState): boolean {
@@ -29,12 +30,14 @@ export function offerMerge(state: SandboxState, orders: JsonObject[], seconds: n
   state.jobs.mergeableOrders = orders;
   state.jobs.canMerge = true;
   state.jobs.mergeOfferEndsAt = Date.now() + seconds * 1000;
+  state.jobs.mergeOfferStill = null;
 }
 
 function endMergeOffer(state: SandboxState): void {
   state.jobs.mergeableOrders = [];
   state.jobs.canMerge = false;
   state.jobs.mergeOfferEndsAt = 0;
+  state.jobs.mergeOfferStill = null;
 }
 
 /** Moves the active order `id` to `status`; the moved order, or null when it is not active. */

@@ -6,12 +6,14 @@ import multipart from "@fastify/multipart";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
 import { controlPrefix, controlRoutes } from "./control";
+import { documentControlRoutes } from "./document_control";
 import type { Fault } from "./faults";
 import { foodControlRoutes } from "./food_control";
 import { liveControlRoutes } from "./live_control";
 import { requestControlRoutes } from "./request_control";
 import { describeAuthorization, type LoggedFile, printable } from "./request_log";
 import { accountRoutes } from "./routes/account";
+import { chatDocumentRoutes } from "./routes/chat_documents";
 import { configRoutes } from "./routes/config";
 import { directionsRoutes } from "./routes/directions";
 import { dispatchRoutes } from "./routes/dispatch";
@@ -74,6 +76,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   liveControlRoutes(app, state);
   requestControlRoutes(app, state);
   foodControlRoutes(app, state);
+  documentControlRoutes(app, state);
   configRoutes(app, state);
   sessionRoutes(app, state);
   accountRoutes(app, state);
@@ -89,6 +92,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   parcelActionRoutes(app, state);
   walletRoutes(app, state);
   historyRoutes(app, state);
+  chatDocumentRoutes(app, state);
   // The live channel shares the API's port, as the app's settings expect by default.
   state.live.attach(app.server);
   app.addHook("preClose", async () => state.live.close());

@@ -1,3 +1,4 @@
+import { DocumentService } from "./document_service";
 import { DriverBook } from "./drivers";
 import { FaultTable } from "./faults";
 import { LiveChannel } from "./live_channel";
@@ -61,6 +62,8 @@ export class SandboxState {
   badges: BadgeSeed = seedBadges();
   /** The lists of "driver/trip/history" and "driver/food/orders/history", dated from the last reset. */
   history: HistorySeed = seedHistory();
+  /** The chat's documents, behind "documents/watch" and "documents/write". */
+  readonly documents = new DocumentService();
 
   /** Replaces the given top-level keys; a key given as null is sent as null. */
   overrideConfig(changes: JsonRecord): void {
@@ -95,5 +98,6 @@ export class SandboxState {
     this.earningsHistory = seedEarningsHistory();
     this.badges = seedBadges();
     this.history = seedHistory();
+    this.documents.clear();
   }
 }

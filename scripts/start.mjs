@@ -15,6 +15,8 @@ const sandboxUrl = `http://${host}:${sandboxPort}`;
 process.env.VITE_SERVER_BASE_URL ??= sandboxUrl;
 // The sandbox plays the public-IP country lookup too.
 process.env.VITE_IP_COUNTRY_URL ??= `${sandboxUrl}/ip/geo.json`;
+// The chat's documents live in the sandbox's document service.
+process.env.VITE_CHAT_STORE ??= "sandbox";
 
 const closers = [];
 let stopping = false;

@@ -23,6 +23,8 @@ interface ImportMetaEnv {
   readonly VITE_DEFAULT_COUNTRY?: string;
   /** Address of the public-IP country lookup (JSON with "country_code3"). */
   readonly VITE_IP_COUNTRY_URL?: string;
+  /** "sandbox": the chat on the sandbox's document service. Else the Firebase project's database. */
+  readonly VITE_CHAT_STORE?: string;
 }
 
 interface ImportMeta {

@@ -29,6 +29,8 @@ export interface JobSeed {
   canMerge: boolean;
   /** When the merge offer closes (ms since the epoch, on the clock the sandbox runs on). */
   mergeOfferEndsAt: number;
+  /** A merge offer whose clock stands still at this many seconds (tests of the countdown); null runs it. */
+  mergeOfferStill: number | null;
   /** Past food orders, one in every status. */
   foodHistory: JsonObject[];
 }
@@ -54,6 +56,7 @@ export function seedJobs(): JobSeed {
     mergeableOrders: [],
     canMerge: false,
     mergeOfferEndsAt: 0,
+    mergeOfferStill: null,
     foodHistory: orderStatuses.map((status, index) =>
       foodOrderInStatus(status, { id: 4001 + index, order_number: `FD-${4001 + index}` }),
     ),

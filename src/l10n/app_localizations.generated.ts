@@ -1103,4 +1103,10 @@ export abstract class AppLocalizations {
   abstract xpLabel(points: string): string;
   /** "Your Badges" */
   abstract get yourBadgesTitle(): string;
+  /** "Could not load the chat." */
+  abstract get chatLoadFailed(): string;
+  /** "Message not sent. Try again." */
+  abstract get chatNotSent(): string;
+  /** "Send" */
+  abstract get chatSend(): string;
 }

@@ -2205,4 +2205,16 @@ export class AppLocalizationsAr extends AppLocalizations {
   override get yourBadgesTitle(): string {
     return "شاراتك";
   }
+
+  override get chatLoadFailed(): string {
+    return "تعذّر تحميل الدردشة.";
+  }
+
+  override get chatNotSent(): string {
+    return "لم تُرسَل رسالتك. يُرجى المحاولة مرة أخرى.";
+  }
+
+  override get chatSend(): string {
+    return "إرسال";
+  }
 }

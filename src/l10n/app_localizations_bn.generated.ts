@@ -2205,4 +2205,16 @@ export class AppLocalizationsBn extends AppLocalizations {
   override get yourBadgesTitle(): string {
     return "আপনার ব্যাজ";
   }
+
+  override get chatLoadFailed(): string {
+    return "চ্যাট লোড করা যায়নি।";
+  }
+
+  override get chatNotSent(): string {
+    return "আপনার বার্তা পাঠানো হয়নি। আবার চেষ্টা করুন।";
+  }
+
+  override get chatSend(): string {
+    return "পাঠান";
+  }
 }

@@ -2205,4 +2205,16 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get yourBadgesTitle(): string {
     return "Deine Abzeichen";
   }
+
+  override get chatLoadFailed(): string {
+    return "Der Chat konnte nicht geladen werden.";
+  }
+
+  override get chatNotSent(): string {
+    return "Deine Nachricht wurde nicht gesendet. Bitte versuche es erneut.";
+  }
+
+  override get chatSend(): string {
+    return "Senden";
+  }
 }

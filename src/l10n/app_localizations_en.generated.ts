@@ -2205,4 +2205,16 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get yourBadgesTitle(): string {
     return "Your Badges";
   }
+
+  override get chatLoadFailed(): string {
+    return "Could not load the chat.";
+  }
+
+  override get chatNotSent(): string {
+    return "Message not sent. Try again.";
+  }
+
+  override get chatSend(): string {
+    return "Send";
+  }
 }

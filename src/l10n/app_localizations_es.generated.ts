@@ -2205,4 +2205,16 @@ export class AppLocalizationsEs extends AppLocalizations {
   override get yourBadgesTitle(): string {
     return "Tus insignias";
   }
+
+  override get chatLoadFailed(): string {
+    return "No se pudo cargar el chat.";
+  }
+
+  override get chatNotSent(): string {
+    return "Tu mensaje no se envió. Inténtalo de nuevo.";
+  }
+
+  override get chatSend(): string {
+    return "Enviar";
+  }
 }

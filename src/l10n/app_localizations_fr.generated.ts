@@ -2205,4 +2205,16 @@ export class AppLocalizationsFr extends AppLocalizations {
   override get yourBadgesTitle(): string {
     return "Vos badges";
   }
+
+  override get chatLoadFailed(): string {
+    return "Le chat n'a pas pu être chargé.";
+  }
+
+  override get chatNotSent(): string {
+    return "Votre message n'a pas été envoyé. Veuillez réessayer.";
+  }
+
+  override get chatSend(): string {
+    return "Envoyer";
+  }
 }

@@ -2205,4 +2205,16 @@ export class AppLocalizationsHi extends AppLocalizations {
   override get yourBadgesTitle(): string {
     return "आपके बैज";
   }
+
+  override get chatLoadFailed(): string {
+    return "चैट लोड नहीं हो सकी।";
+  }
+
+  override get chatNotSent(): string {
+    return "आपका संदेश नहीं भेजा गया। कृपया फिर से कोशिश करें।";
+  }
+
+  override get chatSend(): string {
+    return "भेजें";
+  }
 }

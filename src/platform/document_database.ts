@@ -1,6 +1,6 @@
 // The hosted document database, through the operations the app needs of it:
-// a filtered, ordered, limited query as live snapshots, and an update of
-// some fields of one document. Production goes through the Firebase SDK
+// a filtered, ordered, limited query as live snapshots, an update of some
+// fields of one document, and a write of a whole one. Production goes through the Firebase SDK
 // (firestore_document_database.ts, in the chunk of Firebase's services);
 // tests use the in-memory database below.
 
@@ -33,17 +33,20 @@ export interface DocumentDatabase {
   ): () => void;
   /** Sets the given fields of an existing document, leaving its other fields; rejects when it cannot. */
   update(collection: string, id: string, fields: DocumentFields): Promise<void>;
+  /** Writes the whole document (a set, not a merge), made anew or replaced; rejects when it cannot. */
+  write(collection: string, id: string, fields: DocumentFields): Promise<void>;
 }
 
 /** Where no Firebase project is configured: every query fails, as an unreachable service does. */
+const unavailable = () => new Error("No document database: no Firebase project options");
+
 export const unavailableDocumentDatabase: DocumentDatabase = {
   watch(_query, _onSnapshot, onError) {
-    queueMicrotask(() => onError(new Error("No document database: no Firebase project options")));
+    queueMicrotask(() => onError(unavailable()));
     return () => {};
   },
-  async update() {
-    throw new Error("No document database: no Firebase project options");
-  },
+  update: () => Promise.reject(unavailable()),
+  write: () => Promise.reject(unavailable()),
 };
 
 function matches(fields: DocumentFields, filter: FieldFilter): boolean {
@@ -84,6 +87,11 @@ export class MemoryDocumentDatabase implements DocumentDatabase {
     const current = this.collections.get(collection)?.get(id);
     if (!current) throw new Error(`No document ${collection}/${id} to update`);
     this.set(collection, id, { ...current, ...fields });
+  }
+
+  async write(collection: string, id: string, fields: DocumentFields): Promise<void> {
+    if (this.failure !== null) throw this.failure;
+    this.set(collection, id, fields);
   }
 
   /** A stored document's fields, for tests to read. */

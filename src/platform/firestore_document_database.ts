@@ -40,5 +40,10 @@ export function firestoreDocumentDatabase(options: FirebaseProjectOptions): Docu
       const [app, store] = await firestore();
       await store.updateDoc(store.doc(store.getFirestore(app), collection, id), fields);
     },
+    async write(collection, id, fields) {
+      const [app, store] = await firestore();
+      // A `Date` field is stored as the database's own timestamp.
+      await store.setDoc(store.doc(store.getFirestore(app), collection, id), fields);
+    },
   };
 }

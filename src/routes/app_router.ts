@@ -26,7 +26,7 @@ export const AppRouter = {
     { name: "/register", screen: () => loaded("RegisterScreen") },
     { name: "/documents", screen: () => loaded("DocumentsScreen") },
     { name: "/addVehicle", screen: () => loaded("AddVehicleScreen") },
-    { name: "/chat", screen: placeholderRoute },
+    { name: "/chat", screen: () => loaded("ChatScreen") },
     { name: "/wallet", screen: () => loaded("WalletScreen") },
     { name: "/tripHistory", screen: () => loaded("TripHistoryScreen") },
     { name: "/earnings", screen: () => loaded("EarningsScreen") },

@@ -40,6 +40,7 @@ const screenLoaders = {
   TripDetailScreen: () => import("./trip_history_routes").then((m) => m.tripDetailRoute),
   NavigationScreen: () =>
     import("@/views/screens/navigation/navigation_screen").then((m) => m.navigationRoute),
+  ChatScreen: () => import("@/views/screens/chat/chat_screen").then((m) => m.chatRoute),
 } satisfies Record<string, () => Promise<ScreenRoute>>;
 
 export type LoadedScreen = keyof typeof screenLoaders;

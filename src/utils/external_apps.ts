@@ -4,7 +4,7 @@ import { urlLauncher } from "@/platform/url_launcher";
 import { coordinateText } from "./directions_request";
 import type { LatLng } from "./lat_lng";
 
-// The job views' hand-offs to other apps: the dialer, the mail app and an
+// The job views' and the chat's hand-offs to other apps: the dialer, the mail app and an
 // external maps app. A launch the device cannot take is the launcher's to
 // deal with; nothing here shows an error.
 

@@ -3,15 +3,20 @@ import type { ReactNode } from "react";
 import { useScreenController } from "@/lib/navigator_view";
 import { r } from "@/lib/scale";
 import { DashboardController } from "./dashboard_controller";
+import { ActiveFoodOrderCard } from "./trip/food/active_food_order_card";
 import { ActiveRideCard } from "./trip/ride/active_ride_card";
 import { RideCancelledPanel } from "./trip/ride/ride_cancelled_panel";
+import { FoodSummaryPanel } from "./trip/summary/food_summary_panel";
 import { TripSummaryPanel } from "./trip/summary/trip_summary_panel";
 import "./dashboard_job_layer.css";
 
 /** The first view that applies, keyed so that each job starts with fresh state. */
 function jobView(c: DashboardController): { key: string; view: ReactNode } | undefined {
-  // The food summary (key "food-summary-" and the order id) and the active
-  // food order's card come first here, with the food jobs.
+  if (c.foodSummaryOrder) {
+    const order = c.foodSummaryOrder;
+    return { key: `food-summary-${order.id}`, view: <FoodSummaryPanel order={order} /> };
+  }
+  if (c.currentFoodOrder) return { key: "food", view: <ActiveFoodOrderCard /> };
   if (c.tripSummaryRide) {
     const ride = c.tripSummaryRide;
     return { key: `summary-${ride.id}`, view: <TripSummaryPanel ride={ride} /> };

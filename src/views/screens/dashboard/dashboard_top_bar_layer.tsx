@@ -3,6 +3,7 @@ import { useL10n } from "@/l10n/l10n_context";
 import { useScreenController } from "@/lib/navigator_view";
 import { DashboardController } from "./dashboard_controller";
 import { HomeTopBar } from "./home_top_bar";
+import { foodOrderChip } from "./trip/food/food_card_logic";
 import { activeRideChip } from "./trip/ride/active_ride_card";
 import { needsCashCollection } from "./trip/summary/trip_summary_lines";
 import { confirmAndSendSos } from "./trip/trip_support";
@@ -56,7 +57,9 @@ export const DashboardTopBarLayer = observer(function DashboardTopBarLayer({
     );
   }
   if (c.foodSummaryOrder) return null;
-  // A current food order shows its status chip, with the food order card.
-  if (c.currentFoodOrder) return null;
+  if (c.currentFoodOrder) {
+    const chip = foodOrderChip(l10n, c);
+    return <TripTopBar {...bar} status={chip.label} statusColor={chip.color} />;
+  }
   return <HomeTopBar onMenu={onMenu} />;
 });

@@ -234,4 +234,16 @@ describe("closeFoodSummary", () => {
     await controller.closeFoodSummary(false, 3);
     expect(controller.foodSummaryOrder?.id).toBe(9001);
   });
+
+  it("stays open and says so when the review times out: no answer is no success", async () => {
+    await carrying(foodOrderJson({ id: 9001, order_status: "picked_up" }));
+    await controller.updateFoodOrderStatus(9001, "delivered");
+    suite.harness.snackbars.length = 0;
+    suite.harness.hang = "driver/food/orders/review";
+    const closing = controller.closeFoodSummary(true, 5);
+    await vi.advanceTimersByTimeAsync(15_000);
+    await closing;
+    expect(controller.foodSummaryOrder?.id).toBe(9001);
+    expect(suite.harness.snackbars).toEqual([["Error", "Something went wrong"]]);
+  });
 });

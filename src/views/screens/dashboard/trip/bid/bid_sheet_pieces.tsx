@@ -1,6 +1,5 @@
 import { mdiPlus } from "@mdi/js";
 import { h, r, sp, w } from "@/lib/scale";
-import { TripColors } from "../trip_ui/trip_colors";
 import { TripIcon } from "../trip_ui/trip_icon";
 import { TripText } from "../trip_ui/trip_text";
 import { TripAmountText } from "../ui/trip_amount_text";

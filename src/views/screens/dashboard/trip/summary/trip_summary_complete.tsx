@@ -1,4 +1,4 @@
-import { mdiArrowRight, mdiCheck, mdiPackageVariantClosed, mdiPower } from "@mdi/js";
+import { mdiCheck, mdiPackageVariantClosed } from "@mdi/js";
 import { useState } from "react";
 import type { RideRequest } from "@/data/model/ride_request";
 import { useL10n } from "@/l10n/l10n_context";
@@ -6,18 +6,16 @@ import { h, sp, w } from "@/lib/scale";
 import { IsoDateTime } from "@/utils/iso_date_time";
 import { TripColors } from "../trip_ui/trip_colors";
 import { TripFormat } from "../trip_ui/trip_format";
-import { directional } from "../trip_ui/trip_icon";
 import { TripText } from "../trip_ui/trip_text";
 import { TripAmountRow } from "../ui/trip_amount_row";
 import { TripAmountText } from "../ui/trip_amount_text";
 import { TripCard, TripDivider } from "../ui/trip_card";
-import { TripPrimaryButton } from "../ui/trip_filled_button";
 import { TripResultHeader } from "../ui/trip_result_header";
-import { TripSecondaryButton } from "../ui/trip_secondary_button";
 import { TripSheetBody } from "../ui/trip_sheet_body";
 import { TripStarRating } from "../ui/trip_star_rating";
 import type { SummaryController } from "./summary_busy";
 import { useSummaryBusy } from "./summary_busy";
+import { SummaryNextActions } from "./summary_next_actions";
 import { earningLines, payoutNote, ratingTags, wasReturned } from "./trip_summary_lines";
 import "../ui/trip_pressable.css";
 
@@ -144,23 +142,11 @@ export function TripSummaryComplete({
           ))}
         </div>
       </div>
-      <div style={{ display: "flex", gap: w(12) }}>
-        <div style={{ flex: 1 }}>
-          <TripSecondaryButton
-            label={l10n.tripGoOfflineButton}
-            icon={mdiPower}
-            {...(busy ? {} : { onPressed: () => void finish(true) })}
-          />
-        </div>
-        <div style={{ flex: 1 }}>
-          <TripPrimaryButton
-            label={l10n.tripFindNextRideButton}
-            icon={directional(mdiArrowRight)}
-            loading={busy}
-            onPressed={() => void finish(false)}
-          />
-        </div>
-      </div>
+      <SummaryNextActions
+        busy={busy}
+        nextLabel={l10n.tripFindNextRideButton}
+        onFinish={(goOffline) => void finish(goOffline)}
+      />
     </TripSheetBody>
   );
 }
