@@ -145,7 +145,8 @@ test("a directions request that hangs past the client's time-out shows the no-ro
   test.setTimeout(60_000);
   await moveTo(page, start);
   await openRideCard(page, sandbox);
-  sandbox.fail({ kind: "hang", route: "maps/google/directions/json", holdMs: 20_000 });
+  // For every request, so that the dashboard's own route line cannot use it up.
+  sandbox.fail({ times: 20, kind: "hang", route: "maps/google/directions/json", holdMs: 20_000 });
   await openNavigation(page);
   const screen = page.getByTestId("navigation_screen");
   // 10 s for the position (see above), then the client's 15 s.
