@@ -1,14 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { dashboardMapStyle, navigationMapStyle } from "./map_styles";
 
-type LayerSpecification = ReturnType<typeof navigationMapStyle>["layers"][number];
+type StyleLayer = ReturnType<typeof navigationMapStyle>["layers"][number];
 
 const tiles = {
   tilesUrl: "https://tiles.test/tiles.json",
   glyphsUrl: "https://tiles.test/{fontstack}/{range}.pbf",
 };
 
-const colourOf = (layers: LayerSpecification[], id: string) => {
+const colourOf = (layers: StyleLayer[], id: string) => {
   const layer = layers.find((l) => l.id === id);
   const paint = (layer?.paint ?? {}) as Record<string, unknown>;
   return (
@@ -31,7 +31,7 @@ describe("the map's looks", () => {
   });
 
   it("the dark look hides transit, places of interest and road casings; the light keeps them", () => {
-    const ids = (layers: LayerSpecification[]) => layers.map((l) => l.id);
+    const ids = (layers: StyleLayer[]) => layers.map((l) => l.id);
     const hidden = ["transit", "poi-label", "park-label", "road-trunk-casing"];
     expect(ids(navigationMapStyle(tiles).layers).filter((id) => hidden.includes(id))).toEqual([]);
     expect(ids(dashboardMapStyle(tiles).layers)).toEqual(expect.arrayContaining(hidden));

@@ -1,4 +1,9 @@
-import type { FilterSpecification, LayerSpecification, StyleSpecification } from "maplibre-gl";
+import type { Map as MapLibreMap } from "maplibre-gl";
+
+// The engine's style types, named for what they hold.
+type MapStyle = ReturnType<MapLibreMap["getStyle"]>;
+type StyleLayer = MapStyle["layers"][number];
+type LayerFilter = NonNullable<Extract<StyleLayer, { type: "line" }>["filter"]>;
 
 // The map's looks as MapLibre layers over vector tiles of the OpenMapTiles
 // schema: the dashboard's light look and the navigation screen's dark one.
@@ -96,11 +101,11 @@ function widthAt16(width: number) {
   return ["interpolate", ["exponential", 1.5], ["zoom"], 10, width / 8, 16, width, 20, width * 4];
 }
 
-function roadLayers(c: MapPalette, source: string, sourceLayer?: string): LayerSpecification[] {
-  const layers: LayerSpecification[] = [];
+function roadLayers(c: MapPalette, source: string, sourceLayer?: string): StyleLayer[] {
+  const layers: StyleLayer[] = [];
   const from = sourceLayer ? { "source-layer": sourceLayer } : {};
   for (const [classes, fill, casing, width] of roadClasses(c)) {
-    const filter = ["in", ["get", "class"], ["literal", classes]] as FilterSpecification;
+    const filter = ["in", ["get", "class"], ["literal", classes]] as LayerFilter;
     const name = classes[0];
     if (casing) {
       layers.push({
@@ -126,7 +131,7 @@ function roadLayers(c: MapPalette, source: string, sourceLayer?: string): LayerS
   return layers;
 }
 
-function waterLayer(c: MapPalette, source: string, sourceLayer?: string): LayerSpecification {
+function waterLayer(c: MapPalette, source: string, sourceLayer?: string): StyleLayer {
   return {
     id: "water",
     type: "fill",
@@ -136,7 +141,7 @@ function waterLayer(c: MapPalette, source: string, sourceLayer?: string): LayerS
   };
 }
 
-const background = (c: MapPalette): LayerSpecification => ({
+const background = (c: MapPalette): StyleLayer => ({
   id: "background",
   type: "background",
   paint: { "background-color": c.ground },
@@ -148,8 +153,8 @@ function label(
   sourceLayer: string,
   color: string,
   size: number,
-  extra: Partial<{ filter: FilterSpecification; line: boolean }> = {},
-): LayerSpecification {
+  extra: Partial<{ filter: LayerFilter; line: boolean }> = {},
+): StyleLayer {
   return {
     id,
     type: "symbol",
@@ -167,19 +172,19 @@ function label(
 }
 
 /** The light look over the tile source, or the offline look without one. */
-export function dashboardMapStyle(settings: MapTileSettings): StyleSpecification {
+export function dashboardMapStyle(settings: MapTileSettings): MapStyle {
   return tiledStyle(lightMapColors, settings);
 }
 
 /** The dark look over the tile source, or its offline form without one. */
-export function navigationMapStyle(settings: MapTileSettings): StyleSpecification {
+export function navigationMapStyle(settings: MapTileSettings): MapStyle {
   return tiledStyle(darkMapColors, settings);
 }
 
-function tiledStyle(c: MapPalette, settings: MapTileSettings): StyleSpecification {
+function tiledStyle(c: MapPalette, settings: MapTileSettings): MapStyle {
   if (!settings.tilesUrl) return offlineMapStyle(c);
   const tiles = "tiles";
-  const layers: LayerSpecification[] = [
+  const layers: StyleLayer[] = [
     background(c),
     {
       id: "natural",
@@ -226,7 +231,7 @@ function tiledStyle(c: MapPalette, settings: MapTileSettings): StyleSpecificatio
             "source-layer": "transportation",
             filter: ["==", ["get", "class"], "rail"],
             paint: { "line-color": c.transit, "line-width": 2 },
-          } satisfies LayerSpecification,
+          } satisfies StyleLayer,
         ]
       : []),
     ...roadLayers(c, tiles, "transportation"),
@@ -262,7 +267,7 @@ function tiledStyle(c: MapPalette, settings: MapTileSettings): StyleSpecificatio
  * The ground, water and road colours of a look with nothing to load: its
  * water and roads stand over an empty source, ready for features given later.
  */
-function offlineMapStyle(c: MapPalette): StyleSpecification {
+function offlineMapStyle(c: MapPalette): MapStyle {
   const source = "offline";
   return {
     version: 8,

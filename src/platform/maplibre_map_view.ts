@@ -5,7 +5,6 @@ import {
   Map as MapLibreMap,
   Marker,
   Popup,
-  type StyleSpecification,
   setWorkerUrl,
 } from "maplibre-gl";
 import workerUrl from "maplibre-gl/dist/maplibre-gl-worker.mjs?url";
@@ -284,7 +283,7 @@ class MapLibreController implements MapController {
 export function createMapLibreView(
   container: HTMLElement,
   options: MapViewOptions,
-  style: StyleSpecification,
+  style: ReturnType<MapLibreMap["getStyle"]>,
 ): Promise<MapController> {
   const { camera, staticMode = false } = options;
   const map = new MapLibreMap({
