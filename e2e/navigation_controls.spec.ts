@@ -90,9 +90,17 @@ test.describe("without location permission", () => {
 
   test("the location error offers the maps app and going back", async ({ page, sandbox }) => {
     await openRideCard(page, sandbox);
-    const directions = () =>
-      sandbox.log().filter((e) => e.route === "maps/google/directions/json").length;
-    const before = directions();
+    // Navigation's own requests: those to the pickup (the dashboard asks for the trip's leg,
+    // from the pickup to the drop-off, by itself).
+    const toPickup = () =>
+      sandbox
+        .log()
+        .filter(
+          (e) =>
+            e.route === "maps/google/directions/json" &&
+            e.query.destination?.startsWith(`${pickup.latitude},`),
+        ).length;
+    const before = toPickup();
     await openNavigation(page);
     const screen = page.getByTestId("navigation_screen");
     await expect(
@@ -106,7 +114,7 @@ test.describe("without location permission", () => {
     await screen.getByRole("button", { name: "Go back" }).click();
     await expect(page.getByTestId("navigation_screen")).toHaveCount(0);
     // Without a position the screen asks for no route.
-    expect(directions()).toBe(before);
+    expect(toPickup()).toBe(before);
   });
 });
 
