@@ -8,7 +8,8 @@ import { TripColors } from "@/views/screens/dashboard/trip/trip_ui/trip_colors";
 import { directional } from "@/views/screens/dashboard/trip/trip_ui/trip_icon";
 import { TripText } from "@/views/screens/dashboard/trip/trip_ui/trip_text";
 import { TripPrimaryButton } from "@/views/screens/dashboard/trip/ui/trip_filled_button";
-import logo from "@/views/widgets/app_logo.png";
+// The same file as the page's splash loads, never inlined (see the splash screen).
+import logo from "@/views/widgets/app_logo.png?no-inline";
 import { AuthBottomAction } from "./auth_bottom_action";
 import { LoginController } from "./login_controller";
 import { LoginPhoneField } from "./login_phone_field";

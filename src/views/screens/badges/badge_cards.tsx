@@ -9,7 +9,7 @@ import { TripText } from "@/views/screens/dashboard/trip/trip_ui/trip_text";
 import { NetworkImageWidget } from "@/views/screens/dashboard/trip/ui/network_image_widget";
 import { TripAmountText } from "@/views/screens/dashboard/trip/ui/trip_amount_text";
 import { TripCard } from "@/views/screens/dashboard/trip/ui/trip_card";
-import { TripFitText } from "@/views/screens/dashboard/trip/ui/trip_fit_text";
+import { TripFitLine } from "@/views/screens/dashboard/trip/ui/trip_fit_line";
 import { TripIconTile } from "@/views/screens/dashboard/trip/ui/trip_icon_tile";
 import { TripProgressBar } from "@/views/screens/dashboard/trip/ui/trip_progress_bar";
 import { ProgressSpinner } from "@/views/screens/dashboard/trip/ui/trip_progress_spinner";
@@ -52,9 +52,9 @@ export function LevelProgressCard({
           <span style={{ ...TripText.overline(), textTransform: "uppercase" }}>
             {l10n.currentLevelLabel}
           </span>
-          <TripFitText size={sp(28)} style={TripText.figure(sp(28))}>
+          <TripFitLine style={TripText.figure(sp(28))}>
             {l10n.levelTierLabel(progress.currentLevel ?? 1, levelName)}
-          </TripFitText>
+          </TripFitLine>
         </div>
         <TripIconTile
           icon={mdiTrophy}

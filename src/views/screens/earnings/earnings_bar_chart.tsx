@@ -2,7 +2,7 @@ import type { EarningsDayBreakdown } from "@/data/model/earnings_overview";
 import { h, r, sp, w } from "@/lib/scale";
 import { TripColors } from "@/views/screens/dashboard/trip/trip_ui/trip_colors";
 import { TripDashedOutline } from "@/views/screens/dashboard/trip/ui/trip_dashed_outline";
-import { TripFitText } from "@/views/screens/dashboard/trip/ui/trip_fit_text";
+import { TripFitLine } from "@/views/screens/dashboard/trip/ui/trip_fit_line";
 
 // The period chart, laid out by hand: a row of equal columns, each a value,
 // a bar at the bottom of what height is left, and a label. No axes, legend
@@ -76,10 +76,10 @@ function _Column({
       data-highlighted={highlighted || undefined}
       style={{ flex: "1 1 0", minWidth: 0, display: "flex", flexDirection: "column", gap: h(6) }}
     >
-      <TripFitText
+      <TripFitLine
         align="center"
-        size={sp(11)}
         style={{
+          fontSize: sp(11),
           fontWeight: 800,
           color: TripColors.ink,
           fontVariantNumeric: "tabular-nums",
@@ -88,7 +88,7 @@ function _Column({
         }}
       >
         <bdi dir="ltr">{muted ? " " : valueText}</bdi>
-      </TripFitText>
+      </TripFitLine>
       <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
         <_Bar
           fraction={fraction}
@@ -96,17 +96,17 @@ function _Column({
           dashed={muted}
         />
       </div>
-      <TripFitText
+      <TripFitLine
         align="center"
-        size={sp(12)}
         style={{
+          fontSize: sp(12),
           fontWeight: highlighted ? 800 : 600,
           color: highlighted ? TripColors.ink : TripColors.muted,
           lineHeight: 1.2,
         }}
       >
         {bucket.label}
-      </TripFitText>
+      </TripFitLine>
     </div>
   );
 }

@@ -9,7 +9,7 @@ import { TripIcon } from "@/views/screens/dashboard/trip/trip_ui/trip_icon";
 import { TripText } from "@/views/screens/dashboard/trip/trip_ui/trip_text";
 import { TripAmountText } from "@/views/screens/dashboard/trip/ui/trip_amount_text";
 import { TripDivider } from "@/views/screens/dashboard/trip/ui/trip_card";
-import { TripFitText } from "@/views/screens/dashboard/trip/ui/trip_fit_text";
+import { TripFitLine } from "@/views/screens/dashboard/trip/ui/trip_fit_line";
 import { EarningsBarChart } from "./earnings_bar_chart";
 import "@/views/screens/dashboard/trip/ui/trip_rows.css";
 
@@ -78,9 +78,9 @@ function _Split({ label, value, color }: { label: string; value: string; color: 
         gap: h(4),
       }}
     >
-      <TripFitText size={sp(17)} style={TripText.figure(sp(17), { color })}>
+      <TripFitLine style={TripText.figure(sp(17), { color })}>
         <TripAmountText text={value} />
-      </TripFitText>
+      </TripFitLine>
       <span className="trip-one-line" style={{ fontSize: sp(12), color: TripColors.muted }}>
         {label}
       </span>
@@ -124,7 +124,7 @@ export function EarningsHeroCard({
         </span>
         {change !== undefined && <_ChangePill l10n={l10n} change={change} period={period} />}
       </div>
-      <TripFitText size={sp(44)}>
+      <TripFitLine style={{ fontSize: sp(44) }}>
         <bdi dir="ltr" style={{ display: "inline-flex", alignItems: "baseline", gap: w(4) }}>
           <span style={TripText.figure("0.386em", { color: TripColors.muted })}>{symbol}</span>
           <span
@@ -133,7 +133,7 @@ export function EarningsHeroCard({
             {TripFormat.number(totals.netIncome)}
           </span>
         </bdi>
-      </TripFitText>
+      </TripFitLine>
       <EarningsBarChart buckets={overview.dailyBreakdown} height={empty ? 120 : 170} />
       {!empty && (
         <>

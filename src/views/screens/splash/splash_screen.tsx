@@ -4,7 +4,12 @@ import { useScreenController } from "@/lib/navigator_view";
 import type { ScreenRoute } from "@/lib/screen_route";
 import { TripColors } from "@/views/screens/dashboard/trip/trip_ui/trip_colors";
 import { TripPrimaryButton } from "@/views/screens/dashboard/trip/ui/trip_filled_button";
-import logo from "@/views/widgets/app_logo.png";
+// The page's own splash and its icon load this picture as a file, which Vite
+// never inlines; inlined here it would ship a second copy in the first script,
+// and in a race: Vite keeps one answer per asset, and whichever of the page and
+// the script it reads first decides it for both. Never inlined, the build is
+// the same every time and the splash reuses the page's download.
+import logo from "@/views/widgets/app_logo.png?no-inline";
 import { SplashController } from "./splash_controller";
 import "./splash_screen.css";
 

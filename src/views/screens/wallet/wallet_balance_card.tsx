@@ -7,9 +7,10 @@ import { TripColors } from "@/views/screens/dashboard/trip/trip_ui/trip_colors";
 import { TripFormat } from "@/views/screens/dashboard/trip/trip_ui/trip_format";
 import { directional, TripIcon } from "@/views/screens/dashboard/trip/trip_ui/trip_icon";
 import { TripText } from "@/views/screens/dashboard/trip/trip_ui/trip_text";
+import { TripAmountText } from "@/views/screens/dashboard/trip/ui/trip_amount_text";
 import { TripCard } from "@/views/screens/dashboard/trip/ui/trip_card";
 import { TripPrimaryButton } from "@/views/screens/dashboard/trip/ui/trip_filled_button";
-import { TripFittedText } from "@/views/screens/dashboard/trip/ui/trip_fitted_text";
+import { TripFitLine } from "@/views/screens/dashboard/trip/ui/trip_fit_line";
 import { TripTag } from "@/views/screens/dashboard/trip/ui/trip_labels";
 import { TripProgressBar } from "@/views/screens/dashboard/trip/ui/trip_progress_bar";
 import { TripSecondaryButton } from "@/views/screens/dashboard/trip/ui/trip_secondary_button";
@@ -130,11 +131,15 @@ export function WalletBalanceCard({
             {l10n.currencyUpdatedJustNowLabel(currency)}
           </span>
         </div>
-        <TripFittedText
-          ltr
-          text={money(balance)}
-          style={TripText.figure(sp(36), { color: TripColors.primary })}
-        />
+        {/* The balance keeps the room of its font's own line above and below it. */}
+        <TripFitLine
+          style={{
+            ...TripText.figure(sp(36), { color: TripColors.primary }),
+            lineHeight: "normal",
+          }}
+        >
+          <TripAmountText text={money(balance)} />
+        </TripFitLine>
         {showMinimum &&
           (low ? (
             <_Short balance={balance} minimum={minimum ?? 0} money={inText} />

@@ -7,8 +7,8 @@ import { TripFormat } from "../trip/trip_ui/trip_format";
 import { type IconPath, TripIcon } from "../trip/trip_ui/trip_icon";
 import { TripText } from "../trip/trip_ui/trip_text";
 import { TripAmountText } from "../trip/ui/trip_amount_text";
+import { TripFitLine } from "../trip/ui/trip_fit_line";
 import { TripProgressBar } from "../trip/ui/trip_progress_bar";
-import { TripScaleToFit } from "../trip/ui/trip_scale_to_fit";
 import { grouped } from "./home_panel_state";
 import "./home_sheet.css";
 
@@ -64,12 +64,12 @@ export function HomeStatsCard({
       <StatCell
         caption={l10n.homeTodayEarnings}
         figure={
-          <TripScaleToFit fitKey={`${symbol}${amount}`}>
+          <TripFitLine>
             <bdi dir="ltr">
               <span style={{ ...figure, fontSize: sp(14) }}>{symbol}</span>
               <span style={{ ...figure, marginInlineStart: w(3) }}>{amount}</span>
             </bdi>
-          </TripScaleToFit>
+          </TripFitLine>
         }
       />
       <StatCell

@@ -4,8 +4,8 @@ import { TripIcon } from "../trip_ui/trip_icon";
 import { TripText } from "../trip_ui/trip_text";
 import { TripAmountText } from "../ui/trip_amount_text";
 import { TripCard } from "../ui/trip_card";
+import { TripFitLine } from "../ui/trip_fit_line";
 import { type TripPlaceKind, TripPlaceMarker } from "../ui/trip_place_marker";
-import { TripScaleToFit } from "../ui/trip_scale_to_fit";
 import "../ui/trip_pressable.css";
 import "./bid_sheet.css";
 
@@ -28,9 +28,9 @@ export function PriceChip({
       data-selected={selected}
       onClick={onTap}
     >
-      <TripScaleToFit fitKey={amount} align="center">
+      <TripFitLine align="center">
         <TripAmountText text={amount} style={TripText.figure(sp(18))} />
-      </TripScaleToFit>
+      </TripFitLine>
       {/* "+5%" keeps its sign in front in right-to-left text. */}
       <span className="bid-chip-sub">
         <TripAmountText text={subLabel} />
