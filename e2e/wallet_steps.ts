@@ -37,3 +37,10 @@ export async function openTopup(page: Page, sandbox: SandboxHandle, lang: Lang =
   await expect(topupScreen(page)).toBeVisible();
   return topupScreen(page);
 }
+
+/** Serves a gateway's script from its stand-in in sandbox/gateways/, so the app's loader runs unchanged. */
+export async function routeGateway(page: Page, address: string, standIn: string): Promise<void> {
+  await page.route(address, (route) =>
+    route.fulfill({ path: `sandbox/gateways/${standIn}`, contentType: "text/javascript" }),
+  );
+}

@@ -13,11 +13,25 @@ export interface GatewayCharge {
   credited: boolean;
 }
 
+/** One call a stand-in got from the app, as it reported it. */
+export interface GatewayCall {
+  gateway: string;
+  call: string;
+  details: Record<string, unknown>;
+}
+
 export class GatewayLedger {
   private charges: GatewayCharge[] = [];
+  /** Every call the stand-ins reported, in order. */
+  calls: GatewayCall[] = [];
 
   reset(): void {
     this.charges = [];
+    this.calls = [];
+  }
+
+  record(call: GatewayCall): void {
+    this.calls.push(call);
   }
 
   /** A payment the server started (an intent, a checkout), not paid yet. */

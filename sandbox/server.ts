@@ -19,6 +19,7 @@ import { directionsRoutes } from "./routes/directions";
 import { dispatchRoutes } from "./routes/dispatch";
 import { earningsRoutes } from "./routes/earnings";
 import { foodOrderRoutes } from "./routes/food_orders";
+import { gatewayRoutes } from "./routes/gateways";
 import { historyRoutes } from "./routes/history";
 import { parcelActionRoutes } from "./routes/parcel_actions";
 import { realtimeRoutes } from "./routes/realtime";
@@ -93,6 +94,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   parcelActionRoutes(app, state);
   walletRoutes(app, state);
   topupRoutes(app, state);
+  gatewayRoutes(app, state);
   historyRoutes(app, state);
   chatDocumentRoutes(app, state);
   // The live channel shares the API's port, as the app's settings expect by default.

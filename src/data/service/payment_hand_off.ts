@@ -30,13 +30,3 @@ export function gatewayKey(method: PaymentMethod, name: string): string | undefi
   const value = method.data[`${prefix}${name}`];
   return typeof value === "string" && value.trim() !== "" ? value : undefined;
 }
-
-/**
- * The hand-offs by method type, each in its own chunk so a gateway's script
- * is fetched only when a driver pays through it.
- */
-const handOffLoaders: Readonly<Record<string, () => Promise<PaymentHandOff>>> = {};
-
-export function loadHandOff(type: string): Promise<PaymentHandOff> | undefined {
-  return Object.hasOwn(handOffLoaders, type) ? handOffLoaders[type]!() : undefined;
-}

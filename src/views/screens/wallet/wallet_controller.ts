@@ -10,7 +10,7 @@ import { Transaction } from "@/data/model/transaction";
 import { User } from "@/data/model/user";
 import { ConfigController } from "@/data/provider/config_controller";
 import { UserController } from "@/data/provider/user_controller";
-import { loadHandOff, type PaymentHandOff } from "@/data/service/payment_hand_off";
+import type { PaymentHandOff } from "@/data/service/payment_hand_off";
 import { L10nGet } from "@/l10n/l10n_get";
 import { Controller } from "@/lib/controller";
 import { debugLog, errorText } from "@/lib/debug_log";
@@ -18,6 +18,7 @@ import { Locator } from "@/lib/locator";
 import { appNavigator } from "@/lib/navigator";
 import { Money } from "@/utils/money";
 import { Utils } from "@/utils/utils";
+import { loadHandOff } from "./wallet_hand_offs";
 import { payThrough } from "./wallet_topup";
 
 /** What became of one page request. */

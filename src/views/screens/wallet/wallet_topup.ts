@@ -27,8 +27,12 @@ export async function payThrough(
   if (ending.kind === "paid") {
     await wallet.createTransaction(payment.method.type, ending.reference);
   } else if (ending.kind === "failed") {
-    Utils.snackbar(L10nGet.l10nOrNull?.errorTitle ?? "Error", ending.message, { success: false });
+    showFailure(ending.message);
   }
+}
+
+function showFailure(message: string): void {
+  Utils.snackbar(L10nGet.l10nOrNull?.errorTitle ?? "Error", message, { success: false });
 }
 
 async function stripePayment(
@@ -51,15 +55,13 @@ async function stripePayment(
   ) {
     // Nothing was charged: the driver may simply try again.
     debugLog("Wallet: no usable payment intent");
-    Utils.snackbar(
-      L10nGet.l10nOrNull?.errorTitle ?? "Error",
-      L10nGet.l10nOrNull?.somethingWentWrongMessage ?? "",
-      { success: false },
-    );
+    showFailure(L10nGet.l10nOrNull?.somethingWentWrongMessage ?? "");
     return;
   }
-  // The sheet shows its own errors; closing it is a silent cancel.
+  // The sheet shows a decline itself and closing it is a silent cancel; only
+  // a sheet that could not open is left to say so here.
   const ending = await handOff.pay({ ...payment, clientSecret });
+  if (ending.kind === "failed") showFailure(ending.message);
   if (ending.kind !== "paid") return;
   wallet.recordTopUp(
     await ApiHandler.postHttp({ transaction_id: String(transactionId) }, "driver/wallet/topup"),
