@@ -53,6 +53,29 @@ export function topupRoutes(app: FastifyInstance, state: SandboxState): void {
     };
   });
 
+  /** Starts a Paystack transaction; its checkout page is the stand-in's. */
+  app.post("/api/driver/paystack/initialize", async (request, reply) => {
+    const session = signedIn(state, request, reply);
+    if (!session) return reply;
+    const { driver, f } = session;
+    const amount = Number(f.amount);
+    if (!(amount > 0)) return unprocessable(reply, "The amount must be greater than zero.");
+    intents += 1;
+    const reference = `PSK-${7000 + intents}`;
+    state.gateways.open({
+      gateway: "paystack",
+      reference,
+      driverId: driver.id,
+      amount,
+      currency: (f.currency ?? "").toUpperCase(),
+    });
+    const origin = `${request.protocol}://${request.host}`;
+    return {
+      authorization_url: `${origin}/__gateways/paystack/checkout?reference=${encodeURIComponent(reference)}`,
+      reference,
+    };
+  });
+
   app.post("/api/driver/wallet/topup", async (request, reply) => {
     const session = signedIn(state, request, reply);
     if (!session) return reply;
