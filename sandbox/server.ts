@@ -19,11 +19,13 @@ import { directionsRoutes } from "./routes/directions";
 import { dispatchRoutes } from "./routes/dispatch";
 import { earningsRoutes } from "./routes/earnings";
 import { foodOrderRoutes } from "./routes/food_orders";
+import { gatewayRoutes } from "./routes/gateways";
 import { historyRoutes } from "./routes/history";
 import { parcelActionRoutes } from "./routes/parcel_actions";
 import { realtimeRoutes } from "./routes/realtime";
 import { requestRoutes } from "./routes/requests";
 import { sessionRoutes } from "./routes/session";
+import { topupRoutes } from "./routes/topup";
 import { tripActionRoutes } from "./routes/trip_actions";
 import { tripRoutes } from "./routes/trips";
 import { vehicleRoutes } from "./routes/vehicles";
@@ -91,6 +93,8 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   foodOrderRoutes(app, state);
   parcelActionRoutes(app, state);
   walletRoutes(app, state);
+  topupRoutes(app, state);
+  gatewayRoutes(app, state);
   historyRoutes(app, state);
   chatDocumentRoutes(app, state);
   // The live channel shares the API's port, as the app's settings expect by default.

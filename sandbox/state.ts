@@ -1,6 +1,7 @@
 import { DocumentService } from "./document_service";
 import { DriverBook } from "./drivers";
 import { FaultTable } from "./faults";
+import { GatewayLedger } from "./gateway_ledger";
 import { LiveChannel } from "./live_channel";
 import { RequestLog } from "./request_log";
 import { type BadgeSeed, seedBadges } from "./seed/badges";
@@ -53,6 +54,8 @@ export class SandboxState {
   minimumWallet = 0;
   /** Each driver's wallets and history, made from the profile's wallets when first used. */
   readonly wallets = new WalletBook(() => this.profile.wallets);
+  /** The payments made through the gateways' stand-ins. */
+  readonly gateways = new GatewayLedger();
   /** The "data" of "driver/earnings/overview". */
   earnings: JsonRecord = seedEarningsOverview();
   /** The "data" of "driver/earnings/overview" with "?period=". */
@@ -94,6 +97,7 @@ export class SandboxState {
     this.minimumWallet = 0;
     this.earnings = seedEarningsOverview();
     this.wallets.reset();
+    this.gateways.reset();
     this.earningsPeriods = seedEarningsPeriods();
     this.earningsHistory = seedEarningsHistory();
     this.badges = seedBadges();

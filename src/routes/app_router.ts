@@ -42,13 +42,13 @@ const routeTable: Readonly<Record<string, RouteSource>> = Object.fromEntries(
 const directPages: Readonly<Record<string, RouteSource>> = {
   DocumentsScreen: routeTable["/documents"]!,
   ConnectPayoutsScreen: placeholderRoute,
-  TopupScreen: placeholderRoute,
   ...Object.fromEntries(
     (
       [
         "OtpScreen",
         "BadgesScreen",
         "ConvertScreen",
+        "TopupScreen",
         "LanguageScreen",
         "EmergencyContactsScreen",
         "EditProfileScreen",

@@ -17,6 +17,7 @@ const screenLoaders = {
     import("@/views/screens/vehicle/add_vehicle_screen").then((m) => m.addVehicleRoute),
   WalletScreen: () => import("@/views/screens/wallet/wallet_routes").then((m) => m.walletRoute),
   ConvertScreen: () => import("@/views/screens/wallet/wallet_routes").then((m) => m.convertRoute),
+  TopupScreen: () => import("@/views/screens/wallet/topup_screen").then((m) => m.topupRoute),
   EarningsScreen: () => import("./earnings_route").then((m) => m.earningsRoute),
   BadgesScreen: () => import("@/views/screens/badges/badges_screen").then((m) => m.badgesRoute),
   SettingsScreen: () =>

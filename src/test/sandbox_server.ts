@@ -55,12 +55,16 @@ export function eventually<T>(assertion: () => T): Promise<T> {
  * Before each test: the locator emptied, fresh in-memory preferences, and a
  * new driver of `server`'s sandbox signed in by its token.
  */
-export function signInEachTest(server: { readonly sandbox: Sandbox }): void {
+export function signInEachTest(server: { readonly sandbox: Sandbox }): { driverId: number } {
+  const signedIn = { driverId: 0 };
   beforeEach(async () => {
     Locator.reset();
     Preferences.useStores({ plain: new MemoryKeyValueStore(), secure: new MemorySecureStore() });
     await Preferences.init();
     const { drivers } = server.sandbox.state;
-    await Preferences.setToken(drivers.issueToken(drivers.add({})));
+    const driver = drivers.add({});
+    signedIn.driverId = driver.id;
+    await Preferences.setToken(drivers.issueToken(driver));
   });
+  return signedIn;
 }

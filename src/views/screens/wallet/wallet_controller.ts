@@ -5,16 +5,21 @@ import type { AppSettings } from "@/data/model/app_settings";
 import { ConversionQuote } from "@/data/model/conversion_quote";
 import { type CurrencyInfo, WalletBalance } from "@/data/model/currency_info";
 import { lenientInt, lenientNumber, textForm } from "@/data/model/json_readers";
+import type { PaymentMethod } from "@/data/model/payment_method";
 import { Transaction } from "@/data/model/transaction";
 import { User } from "@/data/model/user";
 import { ConfigController } from "@/data/provider/config_controller";
 import { UserController } from "@/data/provider/user_controller";
+import type { PaymentHandOff } from "@/data/service/payment_hand_off";
 import { L10nGet } from "@/l10n/l10n_get";
 import { Controller } from "@/lib/controller";
 import { debugLog, errorText } from "@/lib/debug_log";
 import { Locator } from "@/lib/locator";
+import { appNavigator } from "@/lib/navigator";
 import { Money } from "@/utils/money";
 import { Utils } from "@/utils/utils";
+import { loadHandOff } from "./wallet_hand_offs";
+import { payThrough } from "./wallet_topup";
 
 /** What became of one page request. */
 type PageResult = "loaded" | "failed" | "stale";
@@ -25,9 +30,12 @@ export function decimalText(amount: number): string {
 }
 
 /** The typed amount as a number; 0 when empty or not a number. */
-function typedAmount(text: string): number {
+export function typedAmount(text: string): number {
   return lenientNumber(text.trim()) ?? 0;
 }
+
+/** A plain decimal as typed: digits with at most one point ("1e3", "0x10" and "Infinity" are not). */
+const plainDecimal = /^-?(\d+\.?\d*|\.\d+)$/;
 
 function users(): UserController | undefined {
   return Locator.isRegistered(UserController) ? Locator.find(UserController) : undefined;
@@ -111,6 +119,9 @@ export class WalletController extends Controller {
       setConvertFrom: action,
       setConvertTo: action,
       setConvertAmount: action,
+      resetTopUp: action,
+      setAmount: action,
+      setPaymentMethod: action,
     });
   }
 
@@ -268,6 +279,94 @@ export class WalletController extends Controller {
     if (this._notTaken(answer)) return false;
     await this.getTransactions({ init: true });
     return true;
+  }
+
+  // Top-up: an amount, a method offered for the shown currency, then the
+  // gateway's payment, which the server credits once it is reported.
+
+  /** The gateway's flow of a method type; tests put a fake in its place. */
+  handOffFor: (type: string) => Promise<PaymentHandOff> | undefined = loadHandOff;
+
+  resetTopUp(): void {
+    this.topUpAmount = "";
+    this.paymentMethodIndex = -1;
+  }
+
+  /** Stores the amount without its commas; false (nothing changed) when it is not a plain decimal. */
+  setAmount(amount: string): boolean {
+    const text = amount.replaceAll(",", "").trim();
+    if (text !== "" && !plainDecimal.test(text)) return false;
+    this.topUpAmount = text;
+    return true;
+  }
+
+  paymentMethodsFor(code: string): PaymentMethod[] {
+    return (this.config?.paymentMethods ?? []).filter((method) => method.supportsCurrency(code));
+  }
+
+  setPaymentMethod(index: number): void {
+    this.paymentMethodIndex = index;
+  }
+
+  private _setProcessing(value: boolean): void {
+    runInAction(() => {
+      this.isProcessing = value;
+    });
+  }
+
+  async topUp(): Promise<void> {
+    if (this.isProcessing || this.paymentMethodIndex < 0) return;
+    this._setProcessing(true);
+    try {
+      const currency = this.activeCurrency;
+      const method = this.paymentMethodsFor(currency)[this.paymentMethodIndex];
+      if (!method) {
+        const l10n = L10nGet.l10nOrNull;
+        Utils.snackbar(
+          l10n?.errorTitle ?? "Error",
+          l10n?.noPaymentMethodForCurrency(currency) ?? "",
+          { success: false },
+        );
+        return;
+      }
+      const handOff = await this.handOffFor(method.type);
+      if (!handOff) return;
+      await payThrough(this, handOff, { method, amount: this.topUpAmount, currency });
+    } catch (error) {
+      debugLog(`Wallet: top-up stopped (${errorText(error)})`);
+      Utils.snackbar(L10nGet.l10nOrNull?.errorTitle ?? "Error", errorText(error), {
+        success: false,
+      });
+    } finally {
+      this._setProcessing(false);
+    }
+  }
+
+  /** Reports a gateway payment; the server credits it once it has checked the reference. */
+  async createTransaction(paymentMethod: string, reference: string): Promise<void> {
+    if (reference.trim() === "") {
+      Utils.snackbar(L10nGet.l10nOrNull?.errorTitle ?? "Error", "Missing payment reference", {
+        success: false,
+      });
+      return;
+    }
+    const answer = await ApiHandler.postHttp(
+      { payment_method: paymentMethod, transaction_ref: reference, currency: this.activeCurrency },
+      "driver/wallet/transaction/create",
+    );
+    this.recordTopUp(answer);
+  }
+
+  /** A report the server took closes the top-up screen; any other leaves it open. */
+  recordTopUp(answer: ApiData): void {
+    if (this._notTaken(answer)) return;
+    appNavigator.back();
+    const l10n = L10nGet.l10nOrNull;
+    Utils.snackbar(
+      l10n?.successTitle ?? "Success",
+      l10n?.walletTopupSuccessMessage ?? "Wallet topup successfully!",
+    );
+    void this.getTransactions({ init: true });
   }
 
   // Conversion: a quote first, then the conversion along it. Every change of

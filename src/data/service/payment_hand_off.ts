@@ -1,0 +1,32 @@
+import type { PaymentMethod } from "@/data/model/payment_method";
+
+/** One payment through a gateway, as the top-up screen asks for it. */
+export interface GatewayPayment {
+  readonly method: PaymentMethod;
+  /** The typed amount, as the server takes it. */
+  readonly amount: string;
+  readonly currency: string;
+  /** The Stripe intent's client secret: held for this payment only. */
+  readonly clientSecret?: string;
+}
+
+/** How a gateway's payment ended. */
+export type HandOffEnding =
+  | { readonly kind: "paid"; readonly reference: string }
+  | { readonly kind: "failed"; readonly message: string }
+  | { readonly kind: "cancelled" };
+
+/** A gateway's payment flow: its sheet or page, from opening to its ending. */
+export interface PaymentHandOff {
+  pay(payment: GatewayPayment): Promise<HandOffEnding>;
+}
+
+/**
+ * The gateway's key for the method's mode: "test-" keys in test mode,
+ * "live-" keys otherwise. Read for the payment and never kept.
+ */
+export function gatewayKey(method: PaymentMethod, name: string): string | undefined {
+  const prefix = method.mode === "test" ? "test-" : "live-";
+  const value = method.data[`${prefix}${name}`];
+  return typeof value === "string" && value.trim() !== "" ? value : undefined;
+}

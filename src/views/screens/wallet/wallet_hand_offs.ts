@@ -1,0 +1,11 @@
+import type { PaymentHandOff } from "@/data/service/payment_hand_off";
+
+// The hand-offs by method type, each in its own chunk so that a gateway's
+// script is fetched only when a driver pays through it.
+const handOffLoaders: Readonly<Record<string, () => Promise<PaymentHandOff>>> = {
+  stripe: () => import("./stripe_pay_sheet").then((m) => m.stripeHandOff),
+};
+
+export function loadHandOff(type: string): Promise<PaymentHandOff> | undefined {
+  return Object.hasOwn(handOffLoaders, type) ? handOffLoaders[type]!() : undefined;
+}
