@@ -89,6 +89,7 @@ for (const lang of ["en", "ar"] as const) {
   }, testInfo) => {
     test.setTimeout(90_000);
     const shot = shooter(page, testInfo, lang);
+    await page.context().setGeolocation(farFromPickup);
     const driverId = await onlineOnDashboard(page, sandbox, lang);
     await assignRide(page, sandbox, driverId, "parcel_second_attempt", "arrived_dropoff");
 
@@ -109,6 +110,7 @@ for (const lang of ["en", "ar"] as const) {
 
     const returned = page.getByTestId("parcel_returned");
     await expect(returned).toBeVisible();
+    await expect(page.locator(".snack-bar")).toHaveCount(0, { timeout: 10_000 });
     await shot("parcel-returned");
     await returned.getByRole("button", { name: text(lang, "tripFinishJobButton") }).click();
     const collection = page.getByTestId("cash_collection");
