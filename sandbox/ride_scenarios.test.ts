@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { RideRequest } from "../src/data/model/ride_request";
 import { type RideScenario, rideScenarios, scenarioRide, settlementFor } from "./ride_scenarios";
 
 const parcels = Object.keys(rideScenarios).filter((name) => name.startsWith("parcel_"));
@@ -16,26 +15,27 @@ const statuses = [
 describe("the parcel scenarios", () => {
   it.each(parcels)("%s is a parcel job in every status, its timeline ending there", (name) => {
     for (const status of statuses) {
-      const ride = RideRequest.fromJson(scenarioRide(name as RideScenario, 7, Date.now(), status));
-      expect(ride.isParcelRide).toBe(true);
+      const ride = scenarioRide(name as RideScenario, 7, Date.now(), status);
+      expect(ride.is_parcel_ride).toBe(true);
       expect(ride.status).toBe(status);
-      expect(ride.enteredAt(status)).toBeDefined();
+      const timeline = JSON.parse(String(ride.timeline)) as { status: string }[];
+      expect(timeline.at(-1)?.status).toBe(status);
     }
   });
 
   it("names each proof type, the cash due and the attempts", () => {
-    const read = (name: RideScenario) => RideRequest.fromJson(scenarioRide(name, 7, Date.now()));
-    expect(read("parcel_no_proof_type").parcelPodType).toBeUndefined();
-    expect(read("parcel_pin").parcelPodType).toBe("pin");
-    expect(read("parcel_photo").parcelPodType).toBe("photo");
-    expect(read("parcel_signature").parcelPodType).toBe("signature");
-    expect(read("parcel_other_proof").parcelPodType).toBe("id_check");
-    expect(read("parcel_pin_cash_due").parcelCashDueAtDoor).toBe(12.5);
-    expect(read("parcel_second_attempt").parcelDeliveryAttempts).toBe(1);
-    expect(read("parcel_last_attempt").parcelDeliveryAttempts).toBe(2);
-    expect(read("parcel_last_attempt").parcelMaxDeliveryAttempts).toBe(3);
-    expect(read("parcel_no_attempts").parcelDeliveryAttempts).toBeUndefined();
-    expect(read("parcel_no_attempts").parcelMaxDeliveryAttempts).toBeUndefined();
+    const read = (name: RideScenario) => scenarioRide(name, 7, Date.now());
+    expect(read("parcel_no_proof_type").parcel_pod_type).toBeNull();
+    expect(read("parcel_pin").parcel_pod_type).toBe("pin");
+    expect(read("parcel_photo").parcel_pod_type).toBe("photo");
+    expect(read("parcel_signature").parcel_pod_type).toBe("signature");
+    expect(read("parcel_other_proof").parcel_pod_type).toBe("id_check");
+    expect(read("parcel_pin_cash_due").parcel_cash_due_at_door).toBe(12.5);
+    expect(read("parcel_second_attempt").parcel_delivery_attempts).toBe(1);
+    expect(read("parcel_last_attempt").parcel_delivery_attempts).toBe(2);
+    expect(read("parcel_last_attempt").parcel_max_delivery_attempts).toBe(3);
+    expect(read("parcel_no_attempts").parcel_delivery_attempts).toBeNull();
+    expect(read("parcel_no_attempts").parcel_max_delivery_attempts).toBeNull();
   });
 
   it("prices a returned parcel with the return fee, a delivered one without", () => {
