@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { JsonObject } from "../../src/data/api/api_data";
 import { moveRide } from "../ride_moves";
+import { settlementFor } from "../ride_scenarios";
 import type { SandboxState } from "../state";
 import { fields, filePart, idOf } from "./fields";
 import { signedIn, unprocessable } from "./signed_in";
@@ -76,7 +77,9 @@ export function parcelActionRoutes(app: FastifyInstance, state: SandboxState): v
       return unprocessable(reply, "Collect the cash due before handing the parcel over.");
     }
     keepProofs(request, ride.id as number, "driver/parcel/deliver");
+    // The server prices the parcel when it is delivered.
     moveRide(state, ride, "pending_review", {
+      ...(ride.settlement ? {} : { settlement: settlementFor(ride) }),
       parcel_received_by: f.received_by ?? null,
       ...(f.cod_collected === "1" ? { parcel_cod_collected: 1 } : {}),
     });

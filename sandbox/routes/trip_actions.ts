@@ -19,7 +19,7 @@ const stepFrom: Record<string, readonly string[]> = {
   arrived: ["accepted"],
   started: ["arrived"],
   arrived_dropoff: ["started", "picked_up"],
-  pending_review: ["started", "arrived_dropoff", "returning"],
+  pending_review: ["started", "arrived_dropoff", "returning", "returned"],
 };
 
 const cancellableFrom = ["accepted", "arrived"];

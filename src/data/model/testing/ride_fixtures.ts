@@ -191,7 +191,7 @@ export function biddingRideJson(secondsLeft = 45, overrides: JsonObject = {}): J
   });
 }
 
-const statusPath: Record<RideStatus, readonly RideStatus[]> = {
+export const rideStatusPaths: Record<RideStatus, readonly RideStatus[]> = {
   new_ride_requested: ["new_ride_requested"],
   scheduled: ["scheduled"],
   receiving_bids: ["new_ride_requested", "receiving_bids"],
@@ -229,7 +229,7 @@ const statusPath: Record<RideStatus, readonly RideStatus[]> = {
 export function rideInStatus(status: RideStatus, overrides: JsonObject = {}): JsonObject {
   const build = parcelOnlyStatuses.includes(status) ? parcelJson : rideJson;
   const open = ["new_ride_requested", "scheduled", "receiving_bids"].includes(status);
-  const stage: JsonObject = { status, timeline: timelineText(statusPath[status]) };
+  const stage: JsonObject = { status, timeline: timelineText(rideStatusPaths[status]) };
   if (open) Object.assign(stage, { driver_id: null, agreed_fare: null, user_offer_price: 18 });
   if (status === "scheduled") stage.scheduled_time = "2025-06-01T18:30:00+04:00";
   if (status === "pending_review" || status === "completed" || status === "returned") {

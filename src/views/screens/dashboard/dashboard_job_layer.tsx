@@ -4,6 +4,7 @@ import { useScreenController } from "@/lib/navigator_view";
 import { r } from "@/lib/scale";
 import { DashboardController } from "./dashboard_controller";
 import { ActiveFoodOrderCard } from "./trip/food/active_food_order_card";
+import { ParcelJobCard } from "./trip/parcel/parcel_job_card";
 import { ActiveRideCard } from "./trip/ride/active_ride_card";
 import { RideCancelledPanel } from "./trip/ride/ride_cancelled_panel";
 import { FoodSummaryPanel } from "./trip/summary/food_summary_panel";
@@ -22,7 +23,7 @@ function jobView(c: DashboardController): { key: string; view: ReactNode } | und
     return { key: `summary-${ride.id}`, view: <TripSummaryPanel ride={ride} /> };
   }
   if (c.currentRide && !c.cancelledRide) {
-    // A parcel job shows its own card here, with the parcel jobs.
+    if (c.currentRide.isParcelRide) return { key: "parcel", view: <ParcelJobCard /> };
     return { key: "ride", view: <ActiveRideCard /> };
   }
   if (c.cancelledRide) {

@@ -4,6 +4,7 @@ import { useScreenController } from "@/lib/navigator_view";
 import { DashboardController } from "./dashboard_controller";
 import { HomeTopBar } from "./home_top_bar";
 import { foodOrderChip } from "./trip/food/food_card_logic";
+import { parcelChip } from "./trip/parcel/parcel_logic";
 import { activeRideChip } from "./trip/ride/active_ride_card";
 import { needsCashCollection } from "./trip/summary/trip_summary_lines";
 import { confirmAndSendSos } from "./trip/trip_support";
@@ -23,8 +24,7 @@ export const DashboardTopBarLayer = observer(function DashboardTopBarLayer({
   const sos = () => void confirmAndSendSos(c, () => !c.isClosed);
   if (!c.currentFoodOrder && !c.tripSummaryRide) {
     if (c.currentRide && !c.cancelledRide) {
-      // A parcel job takes its chip from the parcel card, with the parcel jobs.
-      const chip = activeRideChip(l10n, c);
+      const chip = c.currentRide.isParcelRide ? parcelChip(l10n, c) : activeRideChip(l10n, c);
       return <TripTopBar {...bar} status={chip.label} statusColor={chip.color} onSos={sos} />;
     }
     if (c.cancelledRide) {
