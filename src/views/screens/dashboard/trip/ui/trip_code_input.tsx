@@ -94,7 +94,8 @@ export function TripCodeInput({ length = 4, label, onChanged, onCompleted }: Tri
         {label}
       </label>
       <div className="trip-code-stack">
-        <div className="trip-code-boxes" aria-hidden="true">
+        {/* A code reads left to right in every language, as the sign-in's boxes do. */}
+        <div className="trip-code-boxes" dir="ltr" aria-hidden="true">
           {Array.from({ length }, (_, index) => (
             <div
               // biome-ignore lint/suspicious/noArrayIndexKey: one box per fixed position
