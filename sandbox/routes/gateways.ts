@@ -1,5 +1,9 @@
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
 import type { FastifyInstance } from "fastify";
 import type { SandboxState } from "../state";
+
+const paystackCheckout = resolve(import.meta.dirname, "../gateways/paystack_checkout.html");
 
 // What the gateways' stand-ins (sandbox/gateways/) report from the browser:
 // each call is recorded, and a payment the driver made is marked paid.
@@ -17,7 +21,28 @@ export function gatewayRoutes(app: FastifyInstance, state: SandboxState): void {
         const charge = state.gateways.find("stripe", id);
         if (charge) charge.paid = true;
       }
+      if (gateway === "paystack") {
+        const charge = state.gateways.find("paystack", String(details.reference ?? ""));
+        // The driver paid on the page; the other-reference link then reports another one.
+        if (charge && (call === "pay" || call === "pay_other_reference")) charge.paid = true;
+        if (charge && call === "open") return { amount: charge.amount, currency: charge.currency };
+      }
       return { ok: true };
     },
+  );
+
+  // Paystack's hosted checkout, at the authorization_url the initialize answers.
+  app.get("/__gateways/paystack/checkout", async (_request, reply) =>
+    reply.type("text/html").send(readFileSync(paystackCheckout, "utf8")),
+  );
+
+  // Where the checkout's look-alike link goes: the callback's path with more after it.
+  app.get("/api/paystack/mobile-callbackXYZ", async (_request, reply) =>
+    reply
+      .type("text/html")
+      .send(
+        '<!doctype html><meta name="viewport" content="width=device-width"><title>Elsewhere</title>' +
+          '<p style="font:15px sans-serif;padding:20px">Not the callback page.</p>',
+      ),
   );
 }

@@ -76,6 +76,16 @@ export function topupRoutes(app: FastifyInstance, state: SandboxState): void {
     };
   });
 
+  // Where Paystack sends the driver when the checkout ends; the app closes its page on reaching it.
+  app.get("/api/paystack/mobile-callback", async (_request, reply) =>
+    reply
+      .type("text/html")
+      .send(
+        '<!doctype html><meta name="viewport" content="width=device-width"><title>Payment complete</title>' +
+          '<p style="font:15px sans-serif;padding:20px">Payment complete</p>',
+      ),
+  );
+
   app.post("/api/driver/wallet/topup", async (request, reply) => {
     const session = signedIn(state, request, reply);
     if (!session) return reply;

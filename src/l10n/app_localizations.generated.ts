@@ -323,6 +323,8 @@ export abstract class AppLocalizations {
   abstract get accountVerificationPendingMessage(): string;
   /** "Back" */
   abstract get backButtonLabel(): string;
+  /** "Close" */
+  abstract get closeButtonLabel(): string;
   /** "Bid must be between {1} and {2}" */
   abstract bidAmountRangeError(lowestBid: string, highestBid: string): string;
   /** "Bidding closes in {1}" */

@@ -640,6 +640,10 @@ export class AppLocalizationsAr extends AppLocalizations {
     return "رجوع";
   }
 
+  override get closeButtonLabel(): string {
+    return "إغلاق";
+  }
+
   override bidAmountRangeError(lowestBid: string, highestBid: string): string {
     return `يجب أن يكون العرض بين ${lowestBid} و${highestBid}`;
   }

@@ -640,6 +640,10 @@ export class AppLocalizationsBn extends AppLocalizations {
     return "ফিরে যান";
   }
 
+  override get closeButtonLabel(): string {
+    return "বন্ধ করুন";
+  }
+
   override bidAmountRangeError(lowestBid: string, highestBid: string): string {
     return `বিড ${lowestBid} থেকে ${highestBid} এর মধ্যে হতে হবে`;
   }

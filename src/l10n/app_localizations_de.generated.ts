@@ -640,6 +640,10 @@ export class AppLocalizationsDe extends AppLocalizations {
     return "Zurück";
   }
 
+  override get closeButtonLabel(): string {
+    return "Schließen";
+  }
+
   override bidAmountRangeError(lowestBid: string, highestBid: string): string {
     return `Das Gebot muss zwischen ${lowestBid} und ${highestBid} liegen`;
   }

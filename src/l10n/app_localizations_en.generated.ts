@@ -640,6 +640,10 @@ export class AppLocalizationsEn extends AppLocalizations {
     return "Back";
   }
 
+  override get closeButtonLabel(): string {
+    return "Close";
+  }
+
   override bidAmountRangeError(lowestBid: string, highestBid: string): string {
     return `Bid must be between ${lowestBid} and ${highestBid}`;
   }

@@ -640,6 +640,10 @@ export class AppLocalizationsEs extends AppLocalizations {
     return "Atrás";
   }
 
+  override get closeButtonLabel(): string {
+    return "Cerrar";
+  }
+
   override bidAmountRangeError(lowestBid: string, highestBid: string): string {
     return `La puja debe estar entre ${lowestBid} y ${highestBid}`;
   }

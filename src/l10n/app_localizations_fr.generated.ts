@@ -640,6 +640,10 @@ export class AppLocalizationsFr extends AppLocalizations {
     return "Retour";
   }
 
+  override get closeButtonLabel(): string {
+    return "Fermer";
+  }
+
   override bidAmountRangeError(lowestBid: string, highestBid: string): string {
     return `La proposition doit être comprise entre ${lowestBid} et ${highestBid}`;
   }

@@ -640,6 +640,10 @@ export class AppLocalizationsHi extends AppLocalizations {
     return "वापस";
   }
 
+  override get closeButtonLabel(): string {
+    return "बंद करें";
+  }
+
   override bidAmountRangeError(lowestBid: string, highestBid: string): string {
     return `बोली ${lowestBid} और ${highestBid} के बीच होनी चाहिए`;
   }

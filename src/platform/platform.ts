@@ -15,6 +15,7 @@ import { deferredPhoneAuth, type PhoneAuth } from "./phone_auth";
 import type { PositionSource } from "./position_source";
 import { browserPushMessaging, type PushMessaging } from "./push_messaging";
 import { channelSettingsHost, type SettingsHost } from "./settings_host";
+import type { WebViewHost } from "./web_view";
 
 // The device and hosted facilities the app uses, created once. Tests swap
 // in fakes with `usePlatform`.
@@ -46,6 +47,8 @@ export interface PlatformServices {
   ipCountry: IpCountryLookup;
   /** Brings the on-screen keyboard up for a field focused from code (the Android shell needs asking). */
   keyboard: { show(): void };
+  /** Embedded web pages: a frame, until the Android shell brings a native web view of its own. */
+  webView: WebViewHost;
 }
 
 /** What the build's settings say about the hosted facilities; the entry point passes them in. */
@@ -111,6 +114,11 @@ function browserPlatform(): PlatformServices {
     },
     keyboard: {
       show: () => void import("./soft_keyboard").then((m) => m.showSoftKeyboard(debugLog)),
+    },
+    // Wanted by one checkout page only.
+    webView: {
+      open: (host, title, events) =>
+        import("./web_view").then((m) => m.frameWebView(host, title, events)),
     },
   };
 }

@@ -53,7 +53,11 @@ export class PaystackWalletPayment {
     private readonly onSuccess: (reference: string) => Promise<void>,
   ) {}
 
-  async pay(openCheckout: OpenCheckout): Promise<void> {
+  /**
+   * Runs the hand-off from the page that `isShown` tells about: the checkout
+   * opens only while that page is still in front once the server has answered.
+   */
+  async pay(openCheckout: OpenCheckout, isShown: () => boolean = () => true): Promise<void> {
     const fields: Record<string, string> = { amount: this.amount, currency: this.currency };
     if (this.email) fields.email = this.email;
     const answer = await ApiHandler.postHttp(fields, "driver/paystack/initialize");
@@ -77,6 +81,7 @@ export class PaystackWalletPayment {
       );
       return;
     }
+    if (!isShown()) return;
     // Closed without reaching the callback: the initial reference, and the server decides.
     const returned = await openCheckout(address, initial);
     const reference = returned || initial;

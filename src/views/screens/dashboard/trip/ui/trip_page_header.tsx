@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 import { appNavigator } from "@/lib/navigator";
 import { h, sp, w } from "@/lib/scale";
 import { TripColors } from "../trip_ui/trip_colors";
-import { TripIcon } from "../trip_ui/trip_icon";
+import { type IconPath, TripIcon } from "../trip_ui/trip_icon";
 import { TripText } from "../trip_ui/trip_text";
 import "./trip_pressable.css";
 
@@ -12,11 +12,14 @@ export function TripPageHeader({
   title,
   trailing,
   backLabel,
+  backIcon,
 }: {
   title: string;
   trailing?: ReactNode;
   /** The catalogue's back button label, shown as the tooltip. */
   backLabel: string;
+  /** In place of the back chevron, for a page that is closed rather than left (a cross). */
+  backIcon?: IconPath;
 }) {
   // The first route of the app stays.
   const back = () => {
@@ -60,7 +63,11 @@ export function TripPageHeader({
             color: TripColors.ink,
           }}
         >
-          <TripIcon path={mdiChevronLeft} size={sp(26)} mirrored />
+          <TripIcon
+            path={backIcon ?? mdiChevronLeft}
+            size={sp(backIcon ? 24 : 26)}
+            mirrored={!backIcon}
+          />
         </button>
         <h1
           style={{

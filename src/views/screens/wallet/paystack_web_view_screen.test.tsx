@@ -1,0 +1,135 @@
+import { act, cleanup, fireEvent, screen } from "@testing-library/preact";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { PaymentMethod } from "@/data/model/payment_method";
+import { UserController } from "@/data/provider/user_controller";
+import type { HandOffEnding } from "@/data/service/payment_hand_off";
+import { Locator } from "@/lib/locator";
+import { appNavigator } from "@/lib/navigator";
+import { NavigatorView } from "@/lib/navigator_view";
+import { usePlatform } from "@/platform/platform";
+import { FakeWebView } from "@/platform/web_view";
+import { renderInEnglish } from "@/test/render_in_english";
+import { eventually, sandboxServer, signInEachTest } from "@/test/sandbox_server";
+import { Preferences } from "@/utils/preferences";
+import { Utils } from "@/utils/utils";
+import { seedConfig } from "../../../../sandbox/seed/config";
+import { paystackHandOff, paystackWebViewRoute } from "./paystack_web_view_screen";
+
+const server = sandboxServer();
+signInEachTest(server);
+
+const paystack = PaymentMethod.fromJson(
+  (seedConfig().payment_methods as { type: string }[]).find((m) => m.type === "paystack")!,
+);
+
+let webView: FakeWebView;
+beforeEach(() => {
+  vi.stubEnv("VITE_SERVER_BASE_URL", server.baseUrl);
+  vi.spyOn(Utils, "snackbar").mockImplementation(() => {});
+  webView = new FakeWebView();
+  usePlatform({ webView });
+  appNavigator.setPageSource((entry) =>
+    entry.page === "_PaystackWebViewScreen" ? paystackWebViewRoute : { view: () => <p>top-up</p> },
+  );
+  appNavigator.offAll("/topup");
+  renderInEnglish(<NavigatorView navigator={appNavigator} loadFailed={() => null} />);
+});
+afterEach(() => {
+  cleanup();
+  appNavigator.setPageSource(null);
+  vi.unstubAllEnvs();
+  vi.restoreAllMocks();
+});
+
+const callback = () => `${server.baseUrl}/api/paystack/mobile-callback`;
+
+/** The page asks to go to `address`; answers whether the screen let it. */
+function navigate(address: string): boolean {
+  let allowed = false;
+  act(() => {
+    allowed = webView.navigate(address);
+  });
+  return allowed;
+}
+
+/** Starts a payment and waits until the checkout page shows the server's address. */
+async function checkout(): Promise<{ ending: Promise<HandOffEnding>; initial: string }> {
+  const ending = paystackHandOff.pay({ method: paystack, amount: "250", currency: "NGN" });
+  const address = await eventually(() => {
+    expect(webView.loads).toHaveLength(1);
+    return webView.loads[0]!;
+  });
+  expect(address).toMatch(/\/__gateways\/paystack\/checkout\?reference=PSK-/);
+  expect(screen.getByRole("heading", { name: "Paystack" })).toBeVisible();
+  expect(screen.getByRole("status")).toHaveTextContent("Loading...");
+  return { ending, initial: new URL(address).searchParams.get("reference")! };
+}
+
+describe("the Paystack checkout page", () => {
+  it("loads past look-alike addresses and closes on the callback with its reference", async () => {
+    const { ending, initial } = await checkout();
+    act(() => webView.finishLoading());
+    expect(screen.queryByRole("status")).toBeNull();
+    for (const lookAlike of [
+      `${callback()}XYZ?reference=${initial}`,
+      `${server.baseUrl}/other/api/paystack/mobile-callback?reference=${initial}`,
+      `https://evil.example/api/paystack/mobile-callback?reference=${initial}`,
+    ]) {
+      expect(navigate(lookAlike)).toBe(true);
+    }
+    expect(screen.getByRole("heading", { name: "Paystack" })).toBeVisible();
+    expect(webView.closed).toBe(false);
+
+    expect(navigate(`${callback()}?reference=PSK-OTHER`)).toBe(false);
+    expect(await ending).toEqual({ kind: "paid", reference: "PSK-OTHER" });
+    expect(appNavigator.stack.map((entry) => entry.name)).toEqual(["/topup"]);
+    expect(webView.closed).toBe(true);
+    expect(webView.title).toBe("Paystack");
+  });
+
+  it.each<[string, (initial: string) => void]>([
+    ["the callback names no reference", () => void navigate(callback())],
+    [
+      "the driver closes the page",
+      () => act(() => void fireEvent.click(screen.getByRole("button", { name: "Close" }))),
+    ],
+  ])("reports the initial reference when %s", async (_, end) => {
+    const { ending, initial } = await checkout();
+    end(initial);
+    expect(await ending).toEqual({ kind: "paid", reference: initial });
+    expect(appNavigator.stack).toHaveLength(1);
+  });
+
+  it("sends the signed-in driver's e-mail, and opens nothing once the top-up page is left", async () => {
+    await Preferences.setBool("is_logged_in", true);
+    await Locator.put(new UserController(), { permanent: true }).getUser();
+    const ending = paystackHandOff.pay({ method: paystack, amount: "250", currency: "NGN" });
+    act(() => appNavigator.offAll("/wallet"));
+    expect(await ending).toEqual({ kind: "cancelled" });
+    expect(webView.loads).toEqual([]);
+    const fields = server.sandbox.state.log
+      .all()
+      .find((r) => r.route === "driver/paystack/initialize")?.fields;
+    expect(fields).toEqual({
+      amount: "250",
+      currency: "NGN",
+      email: "asha.rahman@example.com",
+    });
+  });
+
+  it("counts a refused start as a cancel, the server's message shown", async () => {
+    server.sandbox.state.faults.add({
+      route: "driver/paystack/initialize",
+      kind: "status",
+      status: 422,
+      body: { message: "Paystack is resting" },
+    });
+    expect(await paystackHandOff.pay({ method: paystack, amount: "250", currency: "NGN" })).toEqual(
+      { kind: "cancelled" },
+    );
+    expect(Utils.snackbar).toHaveBeenCalledWith("Error", "Paystack is resting", {
+      success: false,
+    });
+    expect(webView.loads).toEqual([]);
+  });
+});
