@@ -1,0 +1,33 @@
+import type { Page } from "@playwright/test";
+import { type Lang, text } from "./catalogue";
+import { expect, type SandboxHandle } from "./fixtures";
+import { openTopup } from "./wallet_steps";
+
+// A Paystack top-up up to its checkout page: a naira wallet, the amount, the
+// method, the confirm button; the sandbox's checkout page shows in the frame.
+
+/** The Paystack page. */
+export const paystackPage = (page: Page) => page.locator("[data-route='/_PaystackWebViewScreen']");
+
+/** The checkout page inside the Paystack page's frame. */
+export const checkoutFrame = (page: Page) =>
+  paystackPage(page).locator("iframe[title='Paystack']").contentFrame();
+
+/** Opens the checkout for ₦250 from a ₦1000 wallet; answers the top-up page and the initial reference. */
+export async function openPaystackCheckout(page: Page, sandbox: SandboxHandle, lang: Lang = "en") {
+  const { driver } = await sandbox.signIn(page);
+  sandbox.state.wallets.setBalance(driver.id, "NGN", 1000);
+  const topup = await openTopup(page, sandbox, lang);
+  await topup.getByRole("button", { name: "NGN", exact: true }).click();
+  await topup.getByLabel(text(lang, "topUpAmountLabel"), { exact: true }).fill("250");
+  await topup.getByText("Paystack", { exact: true }).click();
+  const confirm = topup.getByRole("button", { name: /250/ });
+  await confirm.click();
+  await expect(paystackPage(page)).toBeVisible();
+  await expect(checkoutFrame(page).getByText("NGN 250")).toBeVisible();
+  // The spinner goes once the checkout has loaded.
+  await expect(paystackPage(page).getByRole("status")).toHaveCount(0);
+  const initialize = await sandbox.request("driver/paystack/initialize", "POST");
+  const initial = sandbox.state.gateways.all().find((c) => c.gateway === "paystack")!.reference;
+  return { driver, topup, confirm, initialize, initial };
+}
