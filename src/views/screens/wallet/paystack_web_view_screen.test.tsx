@@ -100,6 +100,14 @@ describe("the Paystack checkout page", () => {
     expect(appNavigator.stack).toHaveLength(1);
   });
 
+  it("says so when the web view cannot open, and the cross still closes the page", async () => {
+    usePlatform({ webView: { open: () => Promise.reject(new Error("chunk not fetched")) } });
+    const ending = paystackHandOff.pay({ method: paystack, amount: "250", currency: "NGN" });
+    expect(await screen.findByRole("alert")).toHaveTextContent("Something went wrong");
+    act(() => void fireEvent.click(screen.getByRole("button", { name: "Close" })));
+    expect(await ending).toMatchObject({ kind: "paid" });
+  });
+
   it("sends the signed-in driver's e-mail, and opens nothing once the top-up page is left", async () => {
     await Preferences.setBool("is_logged_in", true);
     await Locator.put(new UserController(), { permanent: true }).getUser();
