@@ -21,7 +21,7 @@ test("Max picks 50 after 3 is refused, chooses PayPal, and the button offers $50
 
   await topup.getByRole("button", { name: "50", exact: true }).click();
   await expect(amount).toHaveValue("50");
-  await expect(topup.getByText("New balance $90.00")).toBeVisible();
+  await expect(topup.getByText("New balance \u2066$90.00\u2069")).toBeVisible();
   await topup.getByText("PayPal").click();
   await expect(confirm).toBeEnabled();
   await expect(confirm).toHaveText("Top up $50.00");

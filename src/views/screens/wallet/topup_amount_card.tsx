@@ -4,6 +4,7 @@ import { useL10n } from "@/l10n/l10n_context";
 import { h, r, sp, w } from "@/lib/scale";
 import { Money } from "@/utils/money";
 import { TripColors } from "@/views/screens/dashboard/trip/trip_ui/trip_colors";
+import { TripFormat } from "@/views/screens/dashboard/trip/trip_ui/trip_format";
 import { TripText } from "@/views/screens/dashboard/trip/trip_ui/trip_text";
 import { typedAmount, type WalletController } from "./wallet_controller";
 
@@ -75,7 +76,7 @@ export const TopupAmountCard = observer(function TopupAmountCard({
         />
       </bdi>
       <span style={TripText.meta()}>
-        {l10n.topUpNewBalance(Money.format(currency, balance + typedAmount(_text)))}
+        {l10n.topUpNewBalance(TripFormat.ltr(Money.format(currency, balance + typedAmount(_text))))}
       </span>
     </div>
   );

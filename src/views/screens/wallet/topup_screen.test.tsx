@@ -100,7 +100,7 @@ describe("TopupScreen", () => {
     fireEvent.click(screen.getByRole("button", { name: "50" }));
     expect(await screen.findByDisplayValue("50")).toBe(field);
     expect(screen.getByRole("button", { name: "50" }).getAttribute("aria-pressed")).toBe("true");
-    expect(screen.getByText("New balance $90.00")).toBeTruthy();
+    expect(screen.getByText("New balance \u2066$90.00\u2069")).toBeTruthy();
     expect(confirm().disabled).toBe(true);
 
     fireEvent.click(screen.getByRole("radio", { name: "PayPal" }));
