@@ -296,6 +296,8 @@ describeWithJava("the native ride-offer rules", (tools: () => JavaTools) => {
     await pageOffer({});
     const [channel] = notifications.channels;
     const [constants] = probe([["constants"]]);
+    // The page's preferences live in the plugin's file: should the plugin move them, the
+    // receiver would find no driver signed in and show nothing.
     const pluginDefaults = readFileSync(
       "node_modules/@capacitor/preferences/android/src/main/java/com/capacitorjs/plugins/preferences/PreferencesConfiguration.java",
       "utf8",
