@@ -129,7 +129,7 @@ final class RideOfferTexts {
     }
 
     /** Trims the blanks the page trims (Unicode spaces too), and only those; null reads as empty. */
-    static String trim(String text) {
+    private static String trim(String text) {
         if (text == null) return "";
         int start = 0;
         int end = text.length();
