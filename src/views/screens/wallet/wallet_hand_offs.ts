@@ -4,6 +4,7 @@ import type { PaymentHandOff } from "@/data/service/payment_hand_off";
 // script is fetched only when a driver pays through it.
 const handOffLoaders: Readonly<Record<string, () => Promise<PaymentHandOff>>> = {
   stripe: () => import("./stripe_pay_sheet").then((m) => m.stripeHandOff),
+  paypal: () => import("./paypal_checkout_screen").then((m) => m.paypalHandOff),
 };
 
 export function loadHandOff(type: string): Promise<PaymentHandOff> | undefined {
