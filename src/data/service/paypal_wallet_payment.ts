@@ -118,13 +118,22 @@ export function paypalButtonOptions(
 
 /**
  * A PayPal payment: the PayPal script loaded for the method's client id and
- * the payment's currency, and its Buttons for the top-up's order.
+ * the payment's currency, and its Buttons for the top-up's order. `ending`
+ * settles once the Buttons end the payment.
  */
 export class PaypalWalletPayment {
+  readonly ending: Promise<HandOffEnding>;
+  private finish: (ending: HandOffEnding) => void = () => {};
+  private _capturing = false;
+
   private constructor(
     private readonly paypal: PayPalNamespace,
     readonly payment: GatewayPayment,
-  ) {}
+  ) {
+    this.ending = new Promise((resolve) => {
+      this.finish = resolve;
+    });
+  }
 
   /** Loads the script (once per set of options); undefined when it has no Buttons. */
   static async start(
@@ -135,19 +144,27 @@ export class PaypalWalletPayment {
     return paypal?.Buttons ? new PaypalWalletPayment(paypal, payment) : undefined;
   }
 
+  /**
+   * The payer has approved and the capture is under way: its ending counts
+   * even once the page has gone, since the money may already have moved.
+   */
+  get capturing(): boolean {
+    return this._capturing;
+  }
+
   /** Shows the Buttons in `host`; the remover takes them away. */
-  mount(host: HTMLElement, settle: (ending: HandOffEnding) => void): () => void {
-    let gone = false;
-    const buttons = this.paypal.Buttons!(
-      paypalButtonOptions(this.payment, (ending) => {
-        if (!gone) settle(ending);
-      }),
-    );
+  mount(host: HTMLElement): () => void {
+    const options = paypalButtonOptions(this.payment, this.finish);
+    const approve = options.onApprove!;
+    options.onApprove = (data, actions) => {
+      this._capturing = true;
+      return approve(data, actions);
+    };
+    const buttons = this.paypal.Buttons!(options);
     buttons.render(host).catch((error: unknown) => {
-      if (!gone) settle({ kind: "failed", message: gatewayText(error) });
+      this.finish({ kind: "failed", message: gatewayText(error) });
     });
     return () => {
-      gone = true;
       buttons.close().catch(() => undefined);
     };
   }

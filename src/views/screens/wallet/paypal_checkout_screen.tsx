@@ -20,10 +20,16 @@ function PaypalCheckoutScreen() {
   const host = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (!checkout || !host.current) return undefined;
-    return checkout.mount(host.current, (ending) => {
+    let shown = true;
+    void checkout.ending.then((ending) => {
       // Only this page closes: a page pushed above it in the meantime stays.
-      if (appNavigator.top?.args === checkout) appNavigator.back(ending);
+      if (shown && appNavigator.top?.args === checkout) appNavigator.back(ending);
     });
+    const remove = checkout.mount(host.current);
+    return () => {
+      shown = false;
+      remove();
+    };
   }, [checkout]);
   if (!checkout) return null;
   const { method, amount, currency } = checkout.payment;
@@ -69,6 +75,8 @@ export const paypalHandOff: PaymentHandOff = {
       return unavailable;
     }
     const ending = await appNavigator.pushPage<HandOffEnding>("PaypalCheckoutScreen", checkout);
-    return ending ?? { kind: "cancelled" };
+    if (ending) return ending;
+    // Left by back: a cancel, unless an approval was already being captured.
+    return checkout.capturing ? checkout.ending : { kind: "cancelled" };
   },
 };
