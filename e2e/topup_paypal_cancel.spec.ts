@@ -2,10 +2,11 @@ import { text } from "./catalogue";
 import { expect, test } from "./fixtures";
 import { openPaypalCheckout } from "./paypal_steps";
 
-// Leaving the PayPal checkout page by its back button, in Arabic: the top-up
-// page is back with its button free, and nothing was reported anywhere.
+// Leaving the PayPal checkout page, in Arabic: by its back button, then by
+// PayPal's own Close. Each time the top-up page is back with its button free
+// and nothing is reported to the server.
 
-test("in Arabic, back from the PayPal page frees the button and reports nothing", async ({
+test("in Arabic, back from the PayPal page or PayPal's Close frees the button and reports nothing", async ({
   page,
   sandbox,
 }, testInfo) => {
@@ -18,8 +19,14 @@ test("in Arabic, back from the PayPal page frees the button and reports nothing"
   await expect(checkout).toHaveCount(0);
   await expect(topup).toBeVisible();
   await expect(confirm).toBeEnabled();
-  await expect(page.getByRole("alert")).toHaveCount(0);
   expect(calls()).toEqual(["load"]);
-  expect(sandbox.log().filter((r) => r.route === "driver/wallet/transaction/create")).toEqual([]);
   await page.screenshot({ path: testInfo.outputPath("paypal-cancelled-ar.png") });
+
+  await confirm.click();
+  await checkout.getByRole("button", { name: "Close", exact: true }).click();
+  await expect(checkout).toHaveCount(0);
+  await expect(confirm).toBeEnabled();
+  expect(calls()).toEqual(["load", "create", "cancel"]);
+  await expect(page.getByRole("alert")).toHaveCount(0);
+  expect(sandbox.log().filter((r) => r.route === "driver/wallet/transaction/create")).toEqual([]);
 });
