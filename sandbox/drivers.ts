@@ -136,6 +136,11 @@ export class DriverBook {
     return this.drivers.find((d) => d.phone === phone && !d.deleted);
   }
 
+  /** The driver added last (a reset adds driver 1). */
+  newest(): SandboxDriver {
+    return this.drivers.at(-1)!;
+  }
+
   byId(id: number): SandboxDriver | undefined {
     return this.drivers.find((d) => d.id === id && !d.deleted);
   }

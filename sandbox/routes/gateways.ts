@@ -27,6 +27,7 @@ export function gatewayRoutes(app: FastifyInstance, state: SandboxState): void {
         if (charge && (call === "pay" || call === "pay_other_reference")) charge.paid = true;
         if (charge && call === "open") return { amount: charge.amount, currency: charge.currency };
       }
+      if (gateway === "paypal") paypalCall(state, call, details);
       return { ok: true };
     },
   );
@@ -45,4 +46,28 @@ export function gatewayRoutes(app: FastifyInstance, state: SandboxState): void {
           '<p style="font:15px sans-serif;padding:20px">Not the callback page.</p>',
       ),
   );
+}
+
+/**
+ * An order the PayPal stand-in created is opened for its amount and currency,
+ * and paid once captured. PayPal knows no driver: the payer is the driver
+ * added last, as a browser test signs in.
+ */
+function paypalCall(state: SandboxState, call: string, details: Record<string, unknown>): void {
+  const reference = typeof details.order_id === "string" ? details.order_id : "";
+  if (call === "create" && reference !== "") {
+    const body = details.body as { purchase_units?: { amount?: Record<string, unknown> }[] };
+    const amount = body?.purchase_units?.[0]?.amount ?? {};
+    state.gateways.open({
+      gateway: "paypal",
+      reference,
+      driverId: state.drivers.newest().id,
+      amount: Number(amount.value),
+      currency: String(amount.currency_code ?? ""),
+    });
+  }
+  if (call === "capture") {
+    const charge = state.gateways.find("paypal", reference);
+    if (charge) charge.paid = true;
+  }
 }

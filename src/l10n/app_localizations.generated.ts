@@ -863,6 +863,8 @@ export abstract class AppLocalizations {
   abstract get getStartedButton(): string;
   /** "No payment method accepts {1} yet." */
   abstract noPaymentMethodForCurrency(currency: string): string;
+  /** "{1} is not available right now. Choose another way to pay." */
+  abstract paymentMethodUnavailable(method: string): string;
   /** "No transactions found" */
   abstract get noTransactionsFoundTitle(): string;
   /** "Open Stripe Dashboard" */

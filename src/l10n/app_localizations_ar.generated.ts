@@ -1722,6 +1722,10 @@ export class AppLocalizationsAr extends AppLocalizations {
     return `لا توجد طريقة دفع تقبل ${currency} حتى الآن.`;
   }
 
+  override paymentMethodUnavailable(method: string): string {
+    return `${method} غير متاح الآن. اختر طريقة دفع أخرى.`;
+  }
+
   override get noTransactionsFoundTitle(): string {
     return "لم يتم العثور على معاملات";
   }

@@ -1722,6 +1722,10 @@ export class AppLocalizationsBn extends AppLocalizations {
     return `এখনও কোনো পেমেন্ট পদ্ধতিতে ${currency} গ্রহণ করা হয় না।`;
   }
 
+  override paymentMethodUnavailable(method: string): string {
+    return `${method} এখন পাওয়া যাচ্ছে না। অন্য কোনো উপায়ে পেমেন্ট করুন।`;
+  }
+
   override get noTransactionsFoundTitle(): string {
     return "কোনো লেনদেন পাওয়া যায়নি";
   }

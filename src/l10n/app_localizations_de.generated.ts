@@ -1722,6 +1722,10 @@ export class AppLocalizationsDe extends AppLocalizations {
     return `Noch keine Zahlungsmethode akzeptiert ${currency}.`;
   }
 
+  override paymentMethodUnavailable(method: string): string {
+    return `${method} ist gerade nicht verfügbar. Wähle eine andere Zahlungsart.`;
+  }
+
   override get noTransactionsFoundTitle(): string {
     return "Keine Transaktionen gefunden";
   }

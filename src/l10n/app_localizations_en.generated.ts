@@ -1722,6 +1722,10 @@ export class AppLocalizationsEn extends AppLocalizations {
     return `No payment method accepts ${currency} yet.`;
   }
 
+  override paymentMethodUnavailable(method: string): string {
+    return `${method} is not available right now. Choose another way to pay.`;
+  }
+
   override get noTransactionsFoundTitle(): string {
     return "No transactions found";
   }

@@ -1722,6 +1722,10 @@ export class AppLocalizationsEs extends AppLocalizations {
     return `Ningún método de pago acepta ${currency} todavía.`;
   }
 
+  override paymentMethodUnavailable(method: string): string {
+    return `${method} no está disponible ahora. Elige otra forma de pago.`;
+  }
+
   override get noTransactionsFoundTitle(): string {
     return "No se encontraron transacciones";
   }

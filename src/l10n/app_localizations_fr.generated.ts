@@ -1722,6 +1722,10 @@ export class AppLocalizationsFr extends AppLocalizations {
     return `Aucun moyen de paiement n’accepte encore ${currency}.`;
   }
 
+  override paymentMethodUnavailable(method: string): string {
+    return `${method} n’est pas disponible pour le moment. Choisissez un autre moyen de paiement.`;
+  }
+
   override get noTransactionsFoundTitle(): string {
     return "Aucune transaction trouvée";
   }

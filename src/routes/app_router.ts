@@ -50,6 +50,7 @@ const directPages: Readonly<Record<string, RouteSource>> = {
         "ConvertScreen",
         "TopupScreen",
         "_PaystackWebViewScreen",
+        "PaypalCheckoutScreen",
         "LanguageScreen",
         "EmergencyContactsScreen",
         "EditProfileScreen",

@@ -20,6 +20,8 @@ const screenLoaders = {
   TopupScreen: () => import("@/views/screens/wallet/topup_screen").then((m) => m.topupRoute),
   _PaystackWebViewScreen: () =>
     import("@/views/screens/wallet/paystack_web_view_screen").then((m) => m.paystackWebViewRoute),
+  PaypalCheckoutScreen: () =>
+    import("@/views/screens/wallet/paypal_checkout_screen").then((m) => m.paypalCheckoutRoute),
   EarningsScreen: () => import("./earnings_route").then((m) => m.earningsRoute),
   BadgesScreen: () => import("@/views/screens/badges/badges_screen").then((m) => m.badgesRoute),
   SettingsScreen: () =>

@@ -342,8 +342,16 @@ export class WalletController extends Controller {
     }
   }
 
-  /** Reports a gateway payment; the server credits it once it has checked the reference. */
-  async createTransaction(paymentMethod: string, reference: string): Promise<void> {
+  /**
+   * Reports a gateway payment; the server credits it once it has checked the
+   * reference. `currency` is the one paid in, which the shown one may no
+   * longer be by the time the gateway answers.
+   */
+  async createTransaction(
+    paymentMethod: string,
+    reference: string,
+    currency = this.activeCurrency,
+  ): Promise<void> {
     if (reference.trim() === "") {
       Utils.snackbar(L10nGet.l10nOrNull?.errorTitle ?? "Error", "Missing payment reference", {
         success: false,
@@ -351,7 +359,7 @@ export class WalletController extends Controller {
       return;
     }
     const answer = await ApiHandler.postHttp(
-      { payment_method: paymentMethod, transaction_ref: reference, currency: this.activeCurrency },
+      { payment_method: paymentMethod, transaction_ref: reference, currency },
       "driver/wallet/transaction/create",
     );
     this.recordTopUp(answer);

@@ -5,6 +5,7 @@ import type { PaymentHandOff } from "@/data/service/payment_hand_off";
 const handOffLoaders: Readonly<Record<string, () => Promise<PaymentHandOff>>> = {
   stripe: () => import("./stripe_pay_sheet").then((m) => m.stripeHandOff),
   paystack: () => import("./paystack_web_view_screen").then((m) => m.paystackHandOff),
+  paypal: () => import("./paypal_checkout_screen").then((m) => m.paypalHandOff),
 };
 
 export function loadHandOff(type: string): Promise<PaymentHandOff> | undefined {

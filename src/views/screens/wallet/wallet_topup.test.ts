@@ -104,6 +104,19 @@ describe("WalletController.topUp", () => {
     expect(snackbar).toHaveBeenCalledWith("Success", "Wallet topup successfully!");
   });
 
+  it("reports the currency paid in, though the shown one changed while the gateway was open", async () => {
+    const wallet = await topUpWith("paypal");
+    const before = balance(wallet);
+    const run = wallet.topUp();
+    await eventually(() => expect(handOff.payments).toHaveLength(1));
+    wallet.setSelectedCurrency("EUR");
+    markPaid("ORDER-9");
+    handOff.end({ kind: "paid", reference: "ORDER-9" });
+    await run;
+    expect(posted("driver/wallet/transaction/create")[0]?.fields.currency).toBe("USD");
+    await eventually(() => expect(balance(wallet)).toBe(before + 20));
+  });
+
   it.each([
     ["failed", { kind: "failed", message: "Card declined" } as const, ["Error", "Card declined"]],
     ["cancelled", { kind: "cancelled" } as const, undefined],

@@ -8,7 +8,7 @@ import { Utils } from "@/utils/utils";
 
 /** Where a payment is reported: the wallet's controller. */
 interface Reports {
-  createTransaction(paymentMethod: string, reference: string): Promise<void>;
+  createTransaction(paymentMethod: string, reference: string, currency: string): Promise<void>;
   recordTopUp(answer: ApiData): void;
 }
 
@@ -25,7 +25,7 @@ export async function payThrough(
   if (payment.method.type === "stripe") return stripePayment(wallet, handOff, payment);
   const ending = await handOff.pay(payment);
   if (ending.kind === "paid") {
-    await wallet.createTransaction(payment.method.type, ending.reference);
+    await wallet.createTransaction(payment.method.type, ending.reference, payment.currency);
   } else if (ending.kind === "failed") {
     showFailure(ending.message);
   }
