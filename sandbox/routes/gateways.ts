@@ -17,7 +17,20 @@ export function gatewayRoutes(app: FastifyInstance, state: SandboxState): void {
         const charge = state.gateways.find("stripe", id);
         if (charge) charge.paid = true;
       }
+      if (gateway === "razorpay" && call === "pay") markRazorpayPaid(state, details);
       return { ok: true };
     },
   );
+}
+
+/** The checkout's payment, for the driver whose phone it was prefilled with; nobody's otherwise. */
+function markRazorpayPaid(state: SandboxState, details: Record<string, unknown>): void {
+  const driver = state.drivers.byPhone(String(details.contact ?? ""));
+  state.gateways.markPaid({
+    gateway: "razorpay",
+    reference: String(details.payment_id),
+    driverId: driver?.id ?? 0,
+    amount: Number(details.amount) / 100,
+    currency: String(details.currency ?? "").toUpperCase(),
+  });
 }

@@ -861,6 +861,10 @@ export abstract class AppLocalizations {
   abstract get getStartedButton(): string;
   /** "No payment method accepts {1} yet." */
   abstract noPaymentMethodForCurrency(currency: string): string;
+  /** "This payment method is not set up yet. Please choose another one." */
+  abstract get paymentNotSetUpMessage(): string;
+  /** "The payment could not be opened. Check your connection and try again." */
+  abstract get paymentPageNotLoadedMessage(): string;
   /** "No transactions found" */
   abstract get noTransactionsFoundTitle(): string;
   /** "Open Stripe Dashboard" */

@@ -1718,6 +1718,14 @@ export class AppLocalizationsAr extends AppLocalizations {
     return `لا توجد طريقة دفع تقبل ${currency} حتى الآن.`;
   }
 
+  override get paymentNotSetUpMessage(): string {
+    return "طريقة الدفع هذه غير مُعدّة بعد. يُرجى اختيار طريقة أخرى.";
+  }
+
+  override get paymentPageNotLoadedMessage(): string {
+    return "تعذّر فتح الدفع. تحقّق من اتصالك وحاول مرة أخرى.";
+  }
+
   override get noTransactionsFoundTitle(): string {
     return "لم يتم العثور على معاملات";
   }

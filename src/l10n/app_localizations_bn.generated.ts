@@ -1718,6 +1718,14 @@ export class AppLocalizationsBn extends AppLocalizations {
     return `এখনও কোনো পেমেন্ট পদ্ধতিতে ${currency} গ্রহণ করা হয় না।`;
   }
 
+  override get paymentNotSetUpMessage(): string {
+    return "এই পেমেন্ট পদ্ধতি এখনও সেট আপ করা হয়নি। অন্য একটি বেছে নিন।";
+  }
+
+  override get paymentPageNotLoadedMessage(): string {
+    return "পেমেন্ট খোলা যায়নি। আপনার সংযোগ দেখে আবার চেষ্টা করুন।";
+  }
+
   override get noTransactionsFoundTitle(): string {
     return "কোনো লেনদেন পাওয়া যায়নি";
   }

@@ -1718,6 +1718,14 @@ export class AppLocalizationsDe extends AppLocalizations {
     return `Noch keine Zahlungsmethode akzeptiert ${currency}.`;
   }
 
+  override get paymentNotSetUpMessage(): string {
+    return "Diese Zahlungsmethode ist noch nicht eingerichtet. Bitte wähle eine andere.";
+  }
+
+  override get paymentPageNotLoadedMessage(): string {
+    return "Die Zahlung konnte nicht geöffnet werden. Prüfe deine Verbindung und versuche es erneut.";
+  }
+
   override get noTransactionsFoundTitle(): string {
     return "Keine Transaktionen gefunden";
   }

@@ -1718,6 +1718,14 @@ export class AppLocalizationsEn extends AppLocalizations {
     return `No payment method accepts ${currency} yet.`;
   }
 
+  override get paymentNotSetUpMessage(): string {
+    return "This payment method is not set up yet. Please choose another one.";
+  }
+
+  override get paymentPageNotLoadedMessage(): string {
+    return "The payment could not be opened. Check your connection and try again.";
+  }
+
   override get noTransactionsFoundTitle(): string {
     return "No transactions found";
   }

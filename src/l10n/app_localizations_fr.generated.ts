@@ -1718,6 +1718,14 @@ export class AppLocalizationsFr extends AppLocalizations {
     return `Aucun moyen de paiement n’accepte encore ${currency}.`;
   }
 
+  override get paymentNotSetUpMessage(): string {
+    return "Ce moyen de paiement n’est pas encore configuré. Veuillez en choisir un autre.";
+  }
+
+  override get paymentPageNotLoadedMessage(): string {
+    return "Impossible d’ouvrir le paiement. Vérifiez votre connexion et réessayez.";
+  }
+
   override get noTransactionsFoundTitle(): string {
     return "Aucune transaction trouvée";
   }

@@ -1718,6 +1718,14 @@ export class AppLocalizationsHi extends AppLocalizations {
     return `अभी कोई भुगतान तरीका ${currency} स्वीकार नहीं करता।`;
   }
 
+  override get paymentNotSetUpMessage(): string {
+    return "यह भुगतान तरीका अभी सेट नहीं है। कृपया कोई दूसरा चुनें।";
+  }
+
+  override get paymentPageNotLoadedMessage(): string {
+    return "भुगतान नहीं खुल सका। अपना कनेक्शन जाँचें और फिर से कोशिश करें।";
+  }
+
   override get noTransactionsFoundTitle(): string {
     return "कोई लेनदेन नहीं मिला";
   }

@@ -4,6 +4,8 @@ import type { PaymentHandOff } from "@/data/service/payment_hand_off";
 // script is fetched only when a driver pays through it.
 const handOffLoaders: Readonly<Record<string, () => Promise<PaymentHandOff>>> = {
   stripe: () => import("./stripe_pay_sheet").then((m) => m.stripeHandOff),
+  razorpay: () =>
+    import("@/data/service/razorpay_wallet_payment").then((m) => new m.RazorpayWalletPayment()),
 };
 
 export function loadHandOff(type: string): Promise<PaymentHandOff> | undefined {
