@@ -49,6 +49,7 @@ const directPages: Readonly<Record<string, RouteSource>> = {
         "BadgesScreen",
         "ConvertScreen",
         "TopupScreen",
+        "MyFatoorahPaymentScreen",
         "LanguageScreen",
         "EmergencyContactsScreen",
         "EditProfileScreen",
