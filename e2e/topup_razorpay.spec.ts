@@ -5,7 +5,8 @@ import { openTopup, routeGateway, walletScreen } from "./wallet_steps";
 
 // A rupee top-up through the stand-in of Razorpay's checkout script: the
 // overlay gets the whole amount in paise, a payment is reported with its id
-// and credited; a dismissed overlay reports nothing and frees the button.
+// and credited; a decline shows the bank's text and a dismissed overlay
+// reports nothing, each freeing the button.
 
 test.beforeEach(async ({ page }) => {
   await routeGateway(page, "https://checkout.razorpay.com/**", "razorpay_checkout.js");
@@ -67,17 +68,29 @@ test("Priya pays ₹12.50 in the checkout and sees her rupee wallet credited", a
   expect([...addresses, ...logs, stored].filter((t) => t.includes("rzp_test_sandbox"))).toEqual([]);
 });
 
-test("in Arabic a dismissed checkout reports nothing and frees the button", async ({
+test("in Arabic a declined payment shows the bank's text, and a dismissed checkout reports nothing", async ({
   page,
   sandbox,
 }, testInfo) => {
   const { topup, confirm, overlay } = await checkout(page, sandbox, "ar");
   await page.screenshot({ path: testInfo.outputPath("razorpay-overlay-ar.png") });
+  await overlay.getByRole("button", { name: "Decline" }).click();
+  // The overlay closes with the failure: a retry in it would go unreported.
+  await expect(page.getByText("Your payment was declined by the bank.")).toBeVisible();
+  await expect(overlay).toHaveCount(0);
+  await expect(confirm).toBeEnabled();
+  await page.screenshot({ path: testInfo.outputPath("razorpay-declined-ar.png") });
+
+  await confirm.click();
   await overlay.getByRole("button", { name: "Close" }).click();
   await expect(overlay).toHaveCount(0);
   await expect(confirm).toBeEnabled();
   await expect(topup).toBeVisible();
-  await page.screenshot({ path: testInfo.outputPath("razorpay-dismissed-ar.png") });
+  expect(sandbox.state.gateways.calls.map((c) => c.call)).toEqual([
+    "open",
+    "decline",
+    "open",
+    "dismiss",
+  ]);
   expect(sandbox.log().filter((r) => r.route === "driver/wallet/transaction/create")).toEqual([]);
-  await expect(page.getByRole("alert")).toHaveCount(0);
 });
