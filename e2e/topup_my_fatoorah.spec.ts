@@ -82,7 +82,7 @@ test("Fahad pays KD 7.500 on MyFatoorah's page and sees his dinar wallet credite
   );
 });
 
-test("in Arabic a declined card shows the gateway's text and the top-up page stays", async ({
+test("in Arabic a declined card shows the gateway's text, and back from the page cancels", async ({
   page,
   sandbox,
 }, testInfo) => {
@@ -93,5 +93,13 @@ test("in Arabic a declined card shows the gateway's text and the top-up page sta
   await expect(topup).toBeVisible();
   await expect(confirm).toBeEnabled();
   await page.screenshot({ path: testInfo.outputPath("my-fatoorah-declined-ar.png") });
+
+  // Leaving the page by back is a cancel: no status asked, nothing reported.
+  await confirm.click();
+  await expect(gateway.getByRole("button", { name: "Pay" })).toBeVisible();
+  await page.getByRole("button", { name: text("ar", "backButtonLabel") }).click();
+  await expect(topup).toBeVisible();
+  await expect(confirm).toBeEnabled();
+  expect(sandbox.state.gateways.calls.filter((c) => c.call === "GetPaymentStatus")).toHaveLength(1);
   expect(sandbox.log().filter((r) => r.route === "driver/wallet/transaction/create")).toEqual([]);
 });
