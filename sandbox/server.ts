@@ -21,6 +21,7 @@ import { earningsRoutes } from "./routes/earnings";
 import { foodOrderRoutes } from "./routes/food_orders";
 import { gatewayRoutes } from "./routes/gateways";
 import { historyRoutes } from "./routes/history";
+import { myFatoorahRoutes } from "./routes/my_fatoorah";
 import { parcelActionRoutes } from "./routes/parcel_actions";
 import { realtimeRoutes } from "./routes/realtime";
 import { requestRoutes } from "./routes/requests";
@@ -95,6 +96,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   walletRoutes(app, state);
   topupRoutes(app, state);
   gatewayRoutes(app, state);
+  myFatoorahRoutes(app, state);
   historyRoutes(app, state);
   chatDocumentRoutes(app, state);
   // The live channel shares the API's port, as the app's settings expect by default.

@@ -17,6 +17,8 @@ process.env.VITE_SERVER_BASE_URL ??= sandboxUrl;
 process.env.VITE_IP_COUNTRY_URL ??= `${sandboxUrl}/ip/geo.json`;
 // The chat's documents live in the sandbox's document service.
 process.env.VITE_CHAT_STORE ??= "sandbox";
+// MyFatoorah's payment API is played by the sandbox's stand-in.
+process.env.VITE_MY_FATOORAH_API_URL ??= `${sandboxUrl}/__gateways/my_fatoorah`;
 
 const closers = [];
 let stopping = false;

@@ -37,3 +37,13 @@ export function defaultCountry(): string {
 export function ipCountryUrl(): string {
   return import.meta.env.VITE_IP_COUNTRY_URL || "https://get.geojs.io/v1/ip/geo.json";
 }
+
+/**
+ * The base of MyFatoorah's payment API (VITE_MY_FATOORAH_API_URL); without it,
+ * MyFatoorah's test host for a method in test mode, else its live host.
+ */
+export function myFatoorahApiUrl(mode: string): string {
+  const configured = import.meta.env.VITE_MY_FATOORAH_API_URL;
+  if (configured) return withoutTrailingSlash(configured);
+  return mode === "test" ? "https://apitest.myfatoorah.com" : "https://api.myfatoorah.com";
+}

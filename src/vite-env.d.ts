@@ -25,6 +25,8 @@ interface ImportMetaEnv {
   readonly VITE_IP_COUNTRY_URL?: string;
   /** "sandbox": the chat on the sandbox's document service. Else the Firebase project's database. */
   readonly VITE_CHAT_STORE?: string;
+  /** Base of MyFatoorah's payment API. Empty: its test or live host by the method's mode. */
+  readonly VITE_MY_FATOORAH_API_URL?: string;
 }
 
 interface ImportMeta {

@@ -28,6 +28,7 @@ export function gatewayRoutes(app: FastifyInstance, state: SandboxState): void {
         if (charge && call === "open") return { amount: charge.amount, currency: charge.currency };
       }
       if (gateway === "paypal") paypalCall(state, call, details);
+      if (gateway === "razorpay" && call === "pay") markRazorpayPaid(state, details);
       return { ok: true };
     },
   );
@@ -70,4 +71,16 @@ function paypalCall(state: SandboxState, call: string, details: Record<string, u
     const charge = state.gateways.find("paypal", reference);
     if (charge) charge.paid = true;
   }
+}
+
+/** The checkout's payment, for the driver whose phone it was prefilled with; nobody's otherwise. */
+function markRazorpayPaid(state: SandboxState, details: Record<string, unknown>): void {
+  const driver = state.drivers.byPhone(String(details.contact ?? ""));
+  state.gateways.markPaid({
+    gateway: "razorpay",
+    reference: String(details.payment_id),
+    driverId: driver?.id ?? 0,
+    amount: Number(details.amount) / 100,
+    currency: String(details.currency ?? "").toUpperCase(),
+  });
 }

@@ -1726,6 +1726,14 @@ export class AppLocalizationsAr extends AppLocalizations {
     return `${method} غير متاح الآن. اختر طريقة دفع أخرى.`;
   }
 
+  override get paymentNotSetUpMessage(): string {
+    return "طريقة الدفع هذه غير مُعدّة بعد. يُرجى اختيار طريقة أخرى.";
+  }
+
+  override get paymentPageNotLoadedMessage(): string {
+    return "تعذّر فتح الدفع. تحقّق من اتصالك وحاول مرة أخرى.";
+  }
+
   override get noTransactionsFoundTitle(): string {
     return "لم يتم العثور على معاملات";
   }

@@ -1726,6 +1726,14 @@ export class AppLocalizationsBn extends AppLocalizations {
     return `${method} এখন পাওয়া যাচ্ছে না। অন্য কোনো উপায়ে পেমেন্ট করুন।`;
   }
 
+  override get paymentNotSetUpMessage(): string {
+    return "এই পেমেন্ট পদ্ধতি এখনও সেট আপ করা হয়নি। অন্য একটি বেছে নিন।";
+  }
+
+  override get paymentPageNotLoadedMessage(): string {
+    return "পেমেন্ট খোলা যায়নি। আপনার সংযোগ দেখে আবার চেষ্টা করুন।";
+  }
+
   override get noTransactionsFoundTitle(): string {
     return "কোনো লেনদেন পাওয়া যায়নি";
   }

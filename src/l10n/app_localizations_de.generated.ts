@@ -1726,6 +1726,14 @@ export class AppLocalizationsDe extends AppLocalizations {
     return `${method} ist gerade nicht verfügbar. Wähle eine andere Zahlungsart.`;
   }
 
+  override get paymentNotSetUpMessage(): string {
+    return "Diese Zahlungsmethode ist noch nicht eingerichtet. Bitte wähle eine andere.";
+  }
+
+  override get paymentPageNotLoadedMessage(): string {
+    return "Die Zahlung konnte nicht geöffnet werden. Prüfe deine Verbindung und versuche es erneut.";
+  }
+
   override get noTransactionsFoundTitle(): string {
     return "Keine Transaktionen gefunden";
   }

@@ -1726,6 +1726,14 @@ export class AppLocalizationsEn extends AppLocalizations {
     return `${method} is not available right now. Choose another way to pay.`;
   }
 
+  override get paymentNotSetUpMessage(): string {
+    return "This payment method is not set up yet. Please choose another one.";
+  }
+
+  override get paymentPageNotLoadedMessage(): string {
+    return "The payment could not be opened. Check your connection and try again.";
+  }
+
   override get noTransactionsFoundTitle(): string {
     return "No transactions found";
   }

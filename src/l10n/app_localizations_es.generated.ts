@@ -1726,6 +1726,14 @@ export class AppLocalizationsEs extends AppLocalizations {
     return `${method} no está disponible ahora. Elige otra forma de pago.`;
   }
 
+  override get paymentNotSetUpMessage(): string {
+    return "Este método de pago aún no está configurado. Elige otro.";
+  }
+
+  override get paymentPageNotLoadedMessage(): string {
+    return "No se pudo abrir el pago. Revisa tu conexión e inténtalo de nuevo.";
+  }
+
   override get noTransactionsFoundTitle(): string {
     return "No se encontraron transacciones";
   }

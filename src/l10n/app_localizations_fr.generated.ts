@@ -1726,6 +1726,14 @@ export class AppLocalizationsFr extends AppLocalizations {
     return `${method} n’est pas disponible pour le moment. Choisissez un autre moyen de paiement.`;
   }
 
+  override get paymentNotSetUpMessage(): string {
+    return "Ce moyen de paiement n’est pas encore configuré. Veuillez en choisir un autre.";
+  }
+
+  override get paymentPageNotLoadedMessage(): string {
+    return "Impossible d’ouvrir le paiement. Vérifiez votre connexion et réessayez.";
+  }
+
   override get noTransactionsFoundTitle(): string {
     return "Aucune transaction trouvée";
   }

@@ -1726,6 +1726,14 @@ export class AppLocalizationsHi extends AppLocalizations {
     return `${method} अभी उपलब्ध नहीं है। भुगतान का कोई और तरीका चुनें।`;
   }
 
+  override get paymentNotSetUpMessage(): string {
+    return "यह भुगतान तरीका अभी सेट नहीं है। कृपया कोई दूसरा चुनें।";
+  }
+
+  override get paymentPageNotLoadedMessage(): string {
+    return "भुगतान नहीं खुल सका। अपना कनेक्शन जाँचें और फिर से कोशिश करें।";
+  }
+
   override get noTransactionsFoundTitle(): string {
     return "कोई लेनदेन नहीं मिला";
   }

@@ -51,6 +51,7 @@ const directPages: Readonly<Record<string, RouteSource>> = {
         "TopupScreen",
         "_PaystackWebViewScreen",
         "PaypalCheckoutScreen",
+        "MyFatoorahPaymentScreen",
         "LanguageScreen",
         "EmergencyContactsScreen",
         "EditProfileScreen",

@@ -22,6 +22,10 @@ const screenLoaders = {
     import("@/views/screens/wallet/paystack_web_view_screen").then((m) => m.paystackWebViewRoute),
   PaypalCheckoutScreen: () =>
     import("@/views/screens/wallet/paypal_checkout_screen").then((m) => m.paypalCheckoutRoute),
+  MyFatoorahPaymentScreen: () =>
+    import("@/views/screens/wallet/my_fatoorah_payment_screen").then(
+      (m) => m.myFatoorahPaymentRoute,
+    ),
   EarningsScreen: () => import("./earnings_route").then((m) => m.earningsRoute),
   BadgesScreen: () => import("@/views/screens/badges/badges_screen").then((m) => m.badgesRoute),
   SettingsScreen: () =>
