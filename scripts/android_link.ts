@@ -106,7 +106,7 @@ export function linkAndroid(tools: LinkTools, input: LinkInput): LinkResult {
       input.manifest ?? readFileSync(join(appDir, "src", "main", "AndroidManifest.xml"), "utf8")
     )
       .replace(/<manifest\b/, `<manifest package="${input.namespace}"`)
-      .replaceAll("${applicationId}", input.appId);
+      .replace(/\$\{applicationId\}/g, input.appId);
     const sources = {
       stub: join(work, "stub"),
       main: join(appDir, "src", "main", "res"),
