@@ -7,6 +7,7 @@ import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { androidText } from "./l10n/render_android_strings";
 
 const appDir = join(import.meta.dirname, "..", "android", "app");
 const frameworkCandidates = [
@@ -49,10 +50,7 @@ export interface LinkResult {
   readonly output: string;
 }
 
-const xmlText = (text: string) =>
-  text.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/"/g, '\\"').replace(/'/g, "\\'");
-
-/** What build.gradle and the AndroidX libraries provide in a real build. */
+/** What build.gradle, Capacitor's and AndroidX's libraries provide in a real build. */
 function stubValues(input: LinkInput): string {
   const resValues: [string, string][] = [
     ["app_name", input.appName],
@@ -62,7 +60,7 @@ function stubValues(input: LinkInput): string {
   ];
   return `<?xml version="1.0" encoding="utf-8"?>
 <resources>
-${resValues.map(([name, value]) => `    <string name="${name}">${xmlText(value)}</string>`).join("\n")}
+${resValues.map(([name, value]) => `    <string name="${name}">${androidText(value)}</string>`).join("\n")}
     <attr name="colorPrimary" format="color" />
     <attr name="colorPrimaryDark" format="color" />
     <attr name="colorAccent" format="color" />
