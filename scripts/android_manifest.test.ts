@@ -33,12 +33,9 @@ const namespace = /^\s*namespace\s*=\s*"([^"]+)"/m.exec(buildGradle)?.[1] ?? "";
 
 /** The manifests of the installed plugins, which the build merges into the app's. */
 const pluginManifests = Object.keys(packageJson.dependencies)
-  .map((name) => ({
-    name,
-    path: join(root, "node_modules", name, "android/src/main/AndroidManifest.xml"),
-  }))
-  .filter(({ path }) => existsSync(path))
-  .map(({ name, path }) => ({ name, doc: parseXml(path) }));
+  .map((name) => join(root, "node_modules", name, "android/src/main/AndroidManifest.xml"))
+  .filter((path) => existsSync(path))
+  .map((path) => ({ doc: parseXml(path) }));
 
 const permissionsOf = (doc: Document) =>
   Array.from(doc.querySelectorAll("manifest > uses-permission")).map((e) => attr(e, "name"));
