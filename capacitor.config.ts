@@ -7,8 +7,10 @@ if (existsSync(".env.local")) process.loadEnvFile(".env.local");
 
 // The shell serves the page from its own origin, so the page's default back
 // end (its own origin) is never right there: refuse to copy such a build in.
+// Only Capacitor's CLI is stopped: tests and scripts read the settings too.
+const byCli = /[\\/]@capacitor[\\/]cli[\\/]/.test(process.argv[1] ?? "");
 const [command, platform] = process.argv.slice(2);
-const copiesPage = ["add", "copy", "sync", "run", "build"].includes(command ?? "");
+const copiesPage = byCli && ["add", "copy", "sync", "run", "build"].includes(command ?? "");
 const copiesAndroid = copiesPage && (platform === "android" || platform === undefined);
 if (copiesAndroid && !process.env.VITE_SERVER_BASE_URL) {
   console.error(

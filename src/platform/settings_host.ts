@@ -12,7 +12,10 @@ interface SettingsChannelPlugin {
   openAppPermissions(): Promise<{ value?: unknown }>;
 }
 
-const settingsChannel = registerPlugin<SettingsChannelPlugin>("com.zumbaleto.driver/settings", {
+/** The name the shell registers its plugin under. */
+export const settingsChannelName = "com.zumbaleto.driver/settings";
+
+const settingsChannel = registerPlugin<SettingsChannelPlugin>(settingsChannelName, {
   web: { openAppPermissions: async () => ({ value: false }) },
 });
 

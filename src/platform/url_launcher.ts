@@ -12,7 +12,13 @@ export interface UrlLauncher {
   launch(url: string): Promise<boolean>;
 }
 
-const launchable = /^(https:|tel:|mailto:|google\.navigation:)/i;
+/** Every scheme that may leave the app; the shell's manifest declares each. */
+export const launchableSchemes = ["https", "tel", "mailto", "google.navigation"] as const;
+
+const launchable = new RegExp(
+  `^(${launchableSchemes.map((scheme) => scheme.replace(/\./g, "\\.")).join("|")}):`,
+  "i",
+);
 // A browser tab cannot tell whether a maps app is installed; it opens only what it knows.
 const browserSchemes = /^(https:|tel:|mailto:)/i;
 
@@ -41,8 +47,9 @@ const browserUrlLauncher: UrlLauncher = {
 const appLauncher = () => import("@capacitor/app-launcher").then((m) => m.AppLauncher);
 
 // Android answers "can open" by package name, not by scheme: the navigation
-// address counts as openable when its maps app is installed.
-const packageOfScheme: Readonly<Record<string, string>> = {
+// address counts as openable when its maps app is installed (a package the
+// manifest must name, or Android 11 and later hide it).
+export const packageOfScheme: Readonly<Record<string, string>> = {
   "google.navigation": "com.google.android.apps.maps",
 };
 

@@ -6,7 +6,7 @@ import type { PushMessage } from "@/platform/push_messaging";
 /** The small icon of every notification the app posts. */
 export const appIconResource = "@mipmap/ic_launcher";
 
-const defaultChannel: NotificationChannel = {
+export const defaultChannel: NotificationChannel = {
   id: "tovaro_driver_default",
   name: "Tovaro Driver Notifications",
   description: "Ride requests, bids, and delivery alerts",

@@ -8,7 +8,7 @@ import type { PushMessage } from "@/platform/push_messaging";
 import { BackgroundPreferences } from "@/utils/background_preferences";
 import { appIconResource } from "./notification_service";
 
-const rideOfferChannel: NotificationChannel = {
+export const rideOfferChannel: NotificationChannel = {
   id: "tovaro_driver_ride_offers_v2",
   name: "Ride offers",
   description: "New ride and delivery requests near you",
