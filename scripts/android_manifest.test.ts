@@ -164,6 +164,16 @@ function oggVorbisSeconds(bytes: Buffer): number {
   return Number(bytes.readBigInt64LE(lastPage + 6)) / rate;
 }
 
+/** Every `R.type.name` the shell's Java reads, as "@type/name": aapt2 sees no Java. */
+function javaResourceReferences(): string[] {
+  const names = javaFiles(join(mainDir, "java")).flatMap((file) =>
+    [...readFileSync(file, "utf8").matchAll(/\bR\.(\w+)\.(\w+)/g)].map(
+      ([, type, name]) => `@${type}/${name}`,
+    ),
+  );
+  return [...new Set(names)];
+}
+
 describe("the Android resources", () => {
   const res = join(mainDir, "res");
 
@@ -202,6 +212,7 @@ describe("the Android resources", () => {
         rideOfferChannel.sound === "default" ? "" : `@raw/${rideOfferChannel.sound.raw}`,
         appIconResource,
         ...androidStrings.map(([, resource]) => `@string/${resource}`),
+        ...javaResourceReferences(),
       ],
     };
     const linked = linkAndroid(tools, input);
