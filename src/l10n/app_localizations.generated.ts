@@ -863,8 +863,6 @@ export abstract class AppLocalizations {
   abstract get getStartedButton(): string;
   /** "No payment method accepts {1} yet." */
   abstract noPaymentMethodForCurrency(currency: string): string;
-  /** "{1} is not available right now. Choose another way to pay." */
-  abstract paymentMethodUnavailable(method: string): string;
   /** "This payment method is not set up yet. Please choose another one." */
   abstract get paymentNotSetUpMessage(): string;
   /** "The payment could not be opened. Check your connection and try again." */

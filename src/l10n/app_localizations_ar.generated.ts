@@ -1722,10 +1722,6 @@ export class AppLocalizationsAr extends AppLocalizations {
     return `لا توجد طريقة دفع تقبل ${currency} حتى الآن.`;
   }
 
-  override paymentMethodUnavailable(method: string): string {
-    return `${method} غير متاح الآن. اختر طريقة دفع أخرى.`;
-  }
-
   override get paymentNotSetUpMessage(): string {
     return "طريقة الدفع هذه غير مُعدّة بعد. يُرجى اختيار طريقة أخرى.";
   }

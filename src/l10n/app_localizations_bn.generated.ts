@@ -1722,10 +1722,6 @@ export class AppLocalizationsBn extends AppLocalizations {
     return `এখনও কোনো পেমেন্ট পদ্ধতিতে ${currency} গ্রহণ করা হয় না।`;
   }
 
-  override paymentMethodUnavailable(method: string): string {
-    return `${method} এখন পাওয়া যাচ্ছে না। অন্য কোনো উপায়ে পেমেন্ট করুন।`;
-  }
-
   override get paymentNotSetUpMessage(): string {
     return "এই পেমেন্ট পদ্ধতি এখনও সেট আপ করা হয়নি। অন্য একটি বেছে নিন।";
   }

@@ -1722,10 +1722,6 @@ export class AppLocalizationsDe extends AppLocalizations {
     return `Noch keine Zahlungsmethode akzeptiert ${currency}.`;
   }
 
-  override paymentMethodUnavailable(method: string): string {
-    return `${method} ist gerade nicht verfügbar. Wähle eine andere Zahlungsart.`;
-  }
-
   override get paymentNotSetUpMessage(): string {
     return "Diese Zahlungsmethode ist noch nicht eingerichtet. Bitte wähle eine andere.";
   }

@@ -1722,10 +1722,6 @@ export class AppLocalizationsEn extends AppLocalizations {
     return `No payment method accepts ${currency} yet.`;
   }
 
-  override paymentMethodUnavailable(method: string): string {
-    return `${method} is not available right now. Choose another way to pay.`;
-  }
-
   override get paymentNotSetUpMessage(): string {
     return "This payment method is not set up yet. Please choose another one.";
   }

@@ -1722,10 +1722,6 @@ export class AppLocalizationsEs extends AppLocalizations {
     return `Ningún método de pago acepta ${currency} todavía.`;
   }
 
-  override paymentMethodUnavailable(method: string): string {
-    return `${method} no está disponible ahora. Elige otra forma de pago.`;
-  }
-
   override get paymentNotSetUpMessage(): string {
     return "Este método de pago aún no está configurado. Elige otro.";
   }

@@ -1722,10 +1722,6 @@ export class AppLocalizationsFr extends AppLocalizations {
     return `Aucun moyen de paiement n’accepte encore ${currency}.`;
   }
 
-  override paymentMethodUnavailable(method: string): string {
-    return `${method} n’est pas disponible pour le moment. Choisissez un autre moyen de paiement.`;
-  }
-
   override get paymentNotSetUpMessage(): string {
     return "Ce moyen de paiement n’est pas encore configuré. Veuillez en choisir un autre.";
   }

@@ -1722,10 +1722,6 @@ export class AppLocalizationsHi extends AppLocalizations {
     return `अभी कोई भुगतान तरीका ${currency} स्वीकार नहीं करता।`;
   }
 
-  override paymentMethodUnavailable(method: string): string {
-    return `${method} अभी उपलब्ध नहीं है। भुगतान का कोई और तरीका चुनें।`;
-  }
-
   override get paymentNotSetUpMessage(): string {
     return "यह भुगतान तरीका अभी सेट नहीं है। कृपया कोई दूसरा चुनें।";
   }

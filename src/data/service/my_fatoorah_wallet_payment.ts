@@ -8,8 +8,10 @@ import { myFatoorahApiUrl } from "@/settings";
 import {
   type GatewayPayment,
   gatewayKey,
+  gatewayNotSetUp,
   type HandOffEnding,
   type PaymentHandOff,
+  paymentFailed,
 } from "./payment_hand_off";
 import { openableCheckout } from "./paystack_wallet_payment";
 
@@ -96,13 +98,6 @@ function refusal(json: JsonObject): string {
   return typeof json.Message === "string" ? json.Message : "";
 }
 
-function failed(message: string | undefined): HandOffEnding {
-  return {
-    kind: "failed",
-    message: message || L10nGet.l10nOrNull?.somethingWentWrongMessage || "",
-  };
-}
-
 /** The last failed transaction's error text, or "" when no attempt failed. */
 function failureOf(invoice: JsonObject): string {
   const transactions = Array.isArray(invoice.InvoiceTransactions)
@@ -135,12 +130,12 @@ export class MyFatoorahWalletPayment implements PaymentHandOff {
   ) {}
 
   async pay(payment: GatewayPayment): Promise<HandOffEnding> {
-    const l10n = L10nGet.l10nOrNull;
+    const _l10n = L10nGet.l10nOrNull;
     const key = gatewayKey(payment.method, "key");
-    if (!key) return failed(l10n?.paymentNotSetUpMessage);
+    if (!key) return gatewayNotSetUp();
     const text = payment.amount.trim();
     const amount = plainAmount.test(text) ? Number(text) : 0;
-    if (!(amount > 0)) return failed(undefined);
+    if (!(amount > 0)) return paymentFailed(undefined);
     // Set up before anything is sent: the environment follows the method's mode.
     const api = new MyFatoorahApi(myFatoorahApiUrl(payment.method.mode), key);
 
@@ -166,14 +161,14 @@ export class MyFatoorahWalletPayment implements PaymentHandOff {
     });
     const invoiceId = executed.data?.InvoiceId;
     const address = executed.data?.PaymentURL;
-    if (!executed.data) return failed(executed.message);
+    if (!executed.data) return paymentFailed(executed.message);
     if (
       !Number.isSafeInteger(invoiceId) ||
       typeof address !== "string" ||
       !openableCheckout(address)
     ) {
       debugLog("MyFatoorah: the executed payment has no usable invoice or page");
-      return failed(undefined);
+      return paymentFailed(undefined);
     }
     const reference = String(invoiceId);
     debugLog(`MyFatoorah: invoice ${reference} created`);
@@ -184,6 +179,6 @@ export class MyFatoorahWalletPayment implements PaymentHandOff {
     // Without the status the server, which checks the invoice before crediting, decides.
     if (!status.data || status.data.InvoiceStatus === "Paid") return { kind: "paid", reference };
     const failure = failureOf(status.data);
-    return failure === "" ? { kind: "cancelled" } : failed(failure);
+    return failure === "" ? { kind: "cancelled" } : paymentFailed(failure);
   }
 }

@@ -1,4 +1,5 @@
 import type { PaymentMethod } from "@/data/model/payment_method";
+import { L10nGet } from "@/l10n/l10n_get";
 
 /** One payment through a gateway, as the top-up screen asks for it. */
 export interface GatewayPayment {
@@ -30,3 +31,19 @@ export function gatewayKey(method: PaymentMethod, name: string): string | undefi
   const value = method.data[`${prefix}${name}`];
   return typeof value === "string" && value.trim() !== "" ? value : undefined;
 }
+
+/** A failed ending with the gateway's text, or the general one when it gave none. */
+export function paymentFailed(message?: string): HandOffEnding {
+  return {
+    kind: "failed",
+    message: message || L10nGet.l10nOrNull?.somethingWentWrongMessage || "",
+  };
+}
+
+/** The method has no key for its mode: nothing was started. */
+export const gatewayNotSetUp = (): HandOffEnding =>
+  paymentFailed(L10nGet.l10nOrNull?.paymentNotSetUpMessage);
+
+/** The gateway's script or page did not load: nothing was charged. */
+export const gatewayNotLoaded = (): HandOffEnding =>
+  paymentFailed(L10nGet.l10nOrNull?.paymentPageNotLoadedMessage);

@@ -7,8 +7,11 @@ import { appNavigator } from "@/lib/navigator";
 import {
   type GatewayPayment,
   gatewayKey,
+  gatewayNotLoaded,
+  gatewayNotSetUp,
   type HandOffEnding,
   type PaymentHandOff,
+  paymentFailed,
 } from "./payment_hand_off";
 
 /** The Standard Checkout script, fetched the first time a driver pays through it. */
@@ -84,13 +87,6 @@ export function loadRazorpay(): Promise<RazorpayConstructor> {
   return loading;
 }
 
-function failed(message: string | undefined): HandOffEnding {
-  return {
-    kind: "failed",
-    message: message || L10nGet.l10nOrNull?.somethingWentWrongMessage || "",
-  };
-}
-
 function siteTitle(): string {
   return Locator.isRegistered(ConfigController)
     ? (Locator.find(ConfigController).data?.siteTitle ?? "")
@@ -110,17 +106,17 @@ export class RazorpayWalletPayment implements PaymentHandOff {
   constructor(private readonly load: () => Promise<RazorpayConstructor> = loadRazorpay) {}
 
   async pay(payment: GatewayPayment): Promise<HandOffEnding> {
-    const l10n = L10nGet.l10nOrNull;
+    const _l10n = L10nGet.l10nOrNull;
     const key = gatewayKey(payment.method, "key");
-    if (!key) return failed(l10n?.paymentNotSetUpMessage);
+    if (!key) return gatewayNotSetUp();
     const amount = razorpayAmount(payment.amount);
-    if (amount === undefined) return failed(undefined);
+    if (amount === undefined) return paymentFailed(undefined);
     let Razorpay: RazorpayConstructor;
     try {
       Razorpay = await this.load();
     } catch (error) {
       debugLog(`Razorpay: ${errorText(error)}`);
-      return failed(l10n?.paymentPageNotLoadedMessage);
+      return gatewayNotLoaded();
     }
     return new Promise<HandOffEnding>((resolve) => {
       let ended = false;
@@ -148,7 +144,7 @@ export class RazorpayWalletPayment implements PaymentHandOff {
         });
         checkout.on("payment.failed", (response) => {
           const description = response?.error?.description;
-          end(failed(typeof description === "string" ? description : undefined));
+          end(paymentFailed(typeof description === "string" ? description : undefined));
           // A retry inside the overlay would be a payment no one hears of.
           checkout.close();
         });
@@ -163,7 +159,7 @@ export class RazorpayWalletPayment implements PaymentHandOff {
         checkout.open();
       } catch (error) {
         debugLog(`Razorpay: checkout not opened (${errorText(error)})`);
-        end(failed(l10n?.paymentPageNotLoadedMessage));
+        end(gatewayNotLoaded());
       }
     });
   }

@@ -67,7 +67,7 @@ describe("PayPal hand-off", () => {
     const ending = await paypalHandOff.pay(payPal(mode, data));
     expect(ending).toEqual({
       kind: "failed",
-      message: "PayPal is not available right now. Choose another way to pay.",
+      message: "This payment method is not set up yet. Please choose another one.",
     });
     expect([push.mock.calls, loadScript.mock.calls]).toEqual([[], []]);
   });

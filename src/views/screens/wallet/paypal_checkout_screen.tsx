@@ -1,9 +1,13 @@
 import { mdiWalletPlusOutline } from "@mdi/js";
 import { useEffect, useRef } from "react";
-import type { HandOffEnding, PaymentHandOff } from "@/data/service/payment_hand_off";
+import {
+  gatewayNotLoaded,
+  gatewayNotSetUp,
+  type HandOffEnding,
+  type PaymentHandOff,
+} from "@/data/service/payment_hand_off";
 import { PaypalWalletPayment, paypalScriptOptions } from "@/data/service/paypal_wallet_payment";
 import { useL10n } from "@/l10n/l10n_context";
-import { L10nGet } from "@/l10n/l10n_get";
 import { debugLog } from "@/lib/debug_log";
 import { appNavigator } from "@/lib/navigator";
 import { useRouteArgs } from "@/lib/navigator_view";
@@ -59,20 +63,16 @@ export const paypalCheckoutRoute: ScreenRoute = { view: PaypalCheckoutScreen };
  */
 export const paypalHandOff: PaymentHandOff = {
   async pay(payment) {
-    const unavailable: HandOffEnding = {
-      kind: "failed",
-      message: L10nGet.l10nOrNull?.paymentMethodUnavailable(payment.method.title) ?? "",
-    };
     const options = paypalScriptOptions(payment.method, payment.currency);
     if (!options) {
       debugLog("PayPal: the method has no client id for its mode");
-      return unavailable;
+      return gatewayNotSetUp();
     }
     // The loader's error names the script's address: not worth a log line.
     const checkout = await PaypalWalletPayment.start(payment, options).catch(() => undefined);
     if (!checkout) {
       debugLog("PayPal: script not loaded");
-      return unavailable;
+      return gatewayNotLoaded();
     }
     const ending = await appNavigator.pushPage<HandOffEnding>("PaypalCheckoutScreen", checkout);
     if (ending) return ending;
