@@ -5,6 +5,7 @@ import { ConfigController } from "./data/provider/config_controller";
 import { LanguageController } from "./data/provider/language_controller";
 import { UserController } from "./data/provider/user_controller";
 import { appLocale } from "./l10n/app_locale";
+import { attachBackButton } from "./lib/back_button";
 import { attachBrowserHistory } from "./lib/browser_history";
 import { debugLog, errorText } from "./lib/debug_log";
 import { Locator } from "./lib/locator";
@@ -56,6 +57,8 @@ export function startApp(): void {
   });
   attachOverlays(appNavigator);
   attachBrowserHistory(appNavigator, () => overlays.isOpen);
+  const { backButton } = platform();
+  if (backButton) attachBackButton(appNavigator, backButton);
   // The theme follows the brand colour for the whole run. Its colour science is
   // loaded apart: the splash draws in fixed colours and needs none of it.
   autorun(() => {

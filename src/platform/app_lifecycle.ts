@@ -1,6 +1,3 @@
-import type { AppPlugin } from "@capacitor/app";
-import { registerPlugin } from "@capacitor/core";
-
 // The app's return to the foreground: in the browser the page becoming
 // visible again, in the Android shell the activity's resume.
 
@@ -19,17 +16,16 @@ export const browserAppLifecycle: AppLifecycle = {
   },
 };
 
-// The shell's App plugin, reached by name: its package's own module would
-// cost the first screen a chunk loader for one listener.
-const shellApp = registerPlugin<AppPlugin>("App");
-
-/** Android: the shell's resume event. */
-export const nativeAppLifecycle: AppLifecycle = {
-  onResume(listener) {
-    const handle = shellApp.addListener("resume", listener);
-    return () => void handle.then((h) => h.remove());
-  },
-};
+/**
+ * The Android system back button. The browser has none of its own: its back
+ * goes through the page's history.
+ */
+export interface SystemBackButton {
+  /** Calls `listener` for each press, in place of the system's default; returns the remover. */
+  onPress(listener: () => void): () => void;
+  /** Leaves the app for the home screen, as back does at the root. */
+  leaveApp(): void;
+}
 
 export class MemoryAppLifecycle implements AppLifecycle {
   private readonly listeners = new Set<() => void>();

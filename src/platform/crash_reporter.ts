@@ -14,6 +14,25 @@ export interface CrashReporter {
   installGlobalHooks(target?: Window): () => void;
 }
 
+/** Records the window's uncaught errors and unhandled rejections as fatal; returns the remover. */
+export function installCrashHooks(
+  target: Window,
+  record: (error: unknown, fatal: boolean) => void,
+): () => void {
+  const onError = (event: ErrorEvent) => record(event.error ?? event.message, true);
+  const onRejection = (event: PromiseRejectionEvent) => {
+    record(event.reason, true);
+    // Reported: the error counts as handled.
+    event.preventDefault();
+  };
+  target.addEventListener("error", onError);
+  target.addEventListener("unhandledrejection", onRejection);
+  return () => {
+    target.removeEventListener("error", onError);
+    target.removeEventListener("unhandledrejection", onRejection);
+  };
+}
+
 export class LocalCrashReporter implements CrashReporter {
   readonly reports: CrashReport[] = [];
   private enabled = false;
@@ -33,17 +52,6 @@ export class LocalCrashReporter implements CrashReporter {
   }
 
   installGlobalHooks(target: Window = window): () => void {
-    const onError = (event: ErrorEvent) => this.record(event.error ?? event.message, true);
-    const onRejection = (event: PromiseRejectionEvent) => {
-      this.record(event.reason, true);
-      // Reported: the error counts as handled.
-      event.preventDefault();
-    };
-    target.addEventListener("error", onError);
-    target.addEventListener("unhandledrejection", onRejection);
-    return () => {
-      target.removeEventListener("error", onError);
-      target.removeEventListener("unhandledrejection", onRejection);
-    };
+    return installCrashHooks(target, (error, fatal) => this.record(error, fatal));
   }
 }

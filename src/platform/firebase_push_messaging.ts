@@ -2,11 +2,11 @@ import type {
   FirebaseMessagingPlugin,
   Notification as FirebaseNotification,
 } from "@capacitor-firebase/messaging";
-import { type FirebaseProjectOptions, loadFirebaseApp } from "./firebase_web_app";
 import type { PushListener, PushMessage, PushMessaging } from "./push_messaging";
 
 // Cloud Messaging through the Capacitor plugin (Android and the web). The
-// plugin and the Firebase SDK load on first use. On Android the tap that
+// plugin loads on first use, after `prepare` (in a browser the Firebase web
+// app; the Android shell's native app starts with the process). On Android the tap that
 // launched the app arrives as the first "notification action" event once a
 // listener is added; it is kept as the initial message unless somebody is
 // already listening for opened messages.
@@ -37,7 +37,7 @@ export class FirebasePushMessaging implements PushMessaging {
   private initial: PushMessage | null = null;
   private initialTaken = false;
 
-  constructor(private readonly options: FirebaseProjectOptions) {}
+  constructor(private readonly prepare: () => Promise<unknown> = async () => {}) {}
 
   async requestPermission(): Promise<boolean> {
     const messaging = await this.load();
@@ -84,7 +84,7 @@ export class FirebasePushMessaging implements PushMessaging {
 
   private load(): Promise<FirebaseMessagingPlugin> {
     this.plugin ??= (async () => {
-      await loadFirebaseApp(this.options);
+      await this.prepare();
       const { FirebaseMessaging } = await import("@capacitor-firebase/messaging");
       await FirebaseMessaging.addListener("notificationActionPerformed", ({ notification }) => {
         const message = messageOf(notification);

@@ -1,13 +1,13 @@
 import { Capacitor } from "@capacitor/core";
 import { FirebasePushMessaging } from "./firebase_push_messaging";
-import type { FirebaseProjectOptions } from "./firebase_web_app";
+import { type FirebaseProjectOptions, loadFirebaseApp } from "./firebase_web_app";
 import { firestoreDocumentDatabase } from "./firestore_document_database";
 import { deferredPhoneAuth, type PhoneAuth } from "./phone_auth";
 
 /** The hosted services a Firebase project gives, loaded only by a build that has one. */
 export function firebaseServices(options: FirebaseProjectOptions) {
   return {
-    push: new FirebasePushMessaging(options),
+    push: new FirebasePushMessaging(() => loadFirebaseApp(options)),
     documents: firestoreDocumentDatabase(options),
     phoneAuth: firebasePhoneAuth(options),
   };

@@ -1,5 +1,6 @@
-// Haptic feedback. Android goes through the native plugin once the shell
-// exists; browsers that can vibrate get a short pulse, the others nothing.
+// Haptic feedback. The Android shell goes through the native plugin
+// (android_platform.ts); browsers that can vibrate get a short pulse, the
+// others nothing.
 
 export type ImpactStyle = "light" | "medium" | "heavy";
 

@@ -1,6 +1,7 @@
 import { Capacitor } from "@capacitor/core";
 import { debugLog } from "../lib/debug_log";
-import { type AppLifecycle, browserAppLifecycle, nativeAppLifecycle } from "./app_lifecycle";
+import type { AndroidServices } from "./android_platform";
+import { type AppLifecycle, browserAppLifecycle, type SystemBackButton } from "./app_lifecycle";
 import { type CrashReporter, LocalCrashReporter } from "./crash_reporter";
 import { deferredService } from "./deferred_service";
 import { type DocumentDatabase, unavailableDocumentDatabase } from "./document_database";
@@ -42,6 +43,8 @@ export interface PlatformServices {
    */
   positions: PositionSource | null;
   lifecycle: AppLifecycle;
+  /** The Android system back button; null in a browser, whose back goes through the page's history. */
+  backButton: SystemBackButton | null;
   settingsHost: SettingsHost;
   imagePicker: ImagePicker;
   ipCountry: IpCountryLookup;
@@ -62,11 +65,13 @@ export interface PlatformSettings {
 let services: PlatformServices | null = null;
 let ipCountryUrl = "";
 let hosted: Pick<PlatformServices, "push" | "documents" | "phoneAuth"> | null = null;
+let android: AndroidServices | null = null;
 
 /**
  * Called by the entry point before the first `platform()`; the first render
  * and the start-up steps wait for it. Firebase's services come in their own chunk, fetched beside
- * the language's table, so a build without a Firebase project never loads them.
+ * the language's table, so a build without a Firebase project never loads them; so do the
+ * Android shell's native sides, which a browser never loads.
  */
 export async function configurePlatform({
   firebaseOptions,
@@ -75,32 +80,48 @@ export async function configurePlatform({
   services = null;
   ipCountryUrl = lookupUrl;
   hosted = null;
-  if (!firebaseOptions) return;
-  const { firebaseServices } = await import("./firebase_services");
-  hosted = firebaseServices(firebaseOptions);
+  android = null;
+  const loads: Promise<void>[] = [];
+  if (Capacitor.getPlatform() === "android") {
+    loads.push(
+      import("./android_platform").then((m) => {
+        android = m.androidServices(debugLog);
+      }),
+    );
+  }
+  if (firebaseOptions) {
+    loads.push(
+      import("./firebase_services").then((m) => {
+        hosted = m.firebaseServices(firebaseOptions);
+      }),
+    );
+  }
+  await Promise.all(loads);
 }
 
 function browserPlatform(): PlatformServices {
   const native = Capacitor.isNativePlatform();
   return {
     native,
-    firebase: unavailableFirebaseApp(debugLog),
-    crashReporter: new LocalCrashReporter(debugLog),
-    push: hosted?.push ?? browserPushMessaging(),
+    firebase: android?.firebase ?? unavailableFirebaseApp(debugLog),
+    crashReporter: android?.crashReporter ?? new LocalCrashReporter(debugLog),
+    // The shell's messaging is native: it needs no web app, whatever the build's options.
+    push: android?.push ?? hosted?.push ?? browserPushMessaging(),
     documents: hosted?.documents ?? unavailableDocumentDatabase,
     phoneAuth:
       hosted?.phoneAuth ??
       deferredPhoneAuth(async () => new (await import("./local_phone_auth")).LocalPhoneAuth()),
-    haptics: browserHaptics,
+    haptics: android?.haptics ?? browserHaptics,
     // Wanted first by the start-up steps and on going online, beside or after the first screen.
     notifications: deferredService(() =>
       import("./local_notifications").then((m) => m.platformLocalNotifications()),
     ),
-    location: deferredService(() =>
-      import("./location_access").then((m) => m.browserLocationAccess()),
-    ),
+    location:
+      android?.location ??
+      deferredService(() => import("./location_access").then((m) => m.browserLocationAccess())),
     positions: null,
-    lifecycle: native ? nativeAppLifecycle : browserAppLifecycle,
+    lifecycle: android?.lifecycle ?? browserAppLifecycle,
+    backButton: android?.backButton ?? null,
     settingsHost: channelSettingsHost(debugLog),
     // Wanted first by the documents screen, whose chunk brings its code along.
     imagePicker: {
