@@ -35,7 +35,8 @@ describe("androidServices", () => {
     lifecycle.onResume(() => {
       resumes += 1;
     })();
-    await vi.waitFor(() => expect(app.listeners.get("resume")?.size).toBe(0));
+    // What stays is the services' own watch of whether the app is in front.
+    await vi.waitFor(() => expect(app.listeners.get("resume")?.size).toBe(1));
     app.press("backButton");
     app.press("resume");
     stopBack();

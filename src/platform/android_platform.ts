@@ -73,10 +73,18 @@ export function androidBackButton(report: (line: string) => void): SystemBackBut
 }
 
 export function androidServices(report: (line: string) => void): AndroidServices {
+  // Whether the activity is in front, from its pauses and resumes.
+  let activityInFront = true;
+  void App.addListener("pause", () => {
+    activityInFront = false;
+  });
+  void App.addListener("resume", () => {
+    activityInFront = true;
+  });
   return {
     firebase: firebaseApp,
     crashReporter: new NativeCrashReporter(report),
-    push: new FirebasePushMessaging(),
+    push: new FirebasePushMessaging(undefined, () => activityInFront),
     haptics,
     lifecycle,
     backButton: androidBackButton(report),

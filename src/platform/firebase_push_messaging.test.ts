@@ -125,6 +125,21 @@ describe("Cloud Messaging through the plugin", () => {
     ]);
   });
 
+  it("passes no message on while the app is not in front: the shell's receiver has those", async () => {
+    let inFront = false;
+    const messaging = new FirebasePushMessaging(undefined, () => inFront);
+    const received: string[] = [];
+    messaging.onMessage((message) => received.push(message.data.ride_id ?? ""));
+    await vi.waitFor(() => expect(plugin.listeners.get("notificationReceived")?.size).toBe(1));
+    const offer = (id: string) => ({
+      notification: { id, data: { type: "new_ride_request", ride_id: id } },
+    });
+    plugin.emit("notificationReceived", offer("8"));
+    inFront = true;
+    plugin.emit("notificationReceived", offer("9"));
+    expect(received).toEqual(["9"]);
+  });
+
   it("loads again after a failed start", async () => {
     let attempts = 0;
     const messaging = new FirebasePushMessaging(async () => {

@@ -37,7 +37,16 @@ export class FirebasePushMessaging implements PushMessaging {
   private initial: PushMessage | null = null;
   private initialTaken = false;
 
-  constructor(private readonly prepare: () => Promise<unknown> = async () => {}) {}
+  /**
+   * `inFront` answers whether the app is in front: the shell's plugin hands
+   * the page every message while the web view lives, in the background too,
+   * where the native receiver shows the ride offers (shown here as well, each
+   * would be posted twice).
+   */
+  constructor(
+    private readonly prepare: () => Promise<unknown> = async () => {},
+    private readonly inFront: () => boolean = () => true,
+  ) {}
 
   async requestPermission(): Promise<boolean> {
     const messaging = await this.load();
@@ -62,9 +71,9 @@ export class FirebasePushMessaging implements PushMessaging {
 
   onMessage(listener: PushListener): () => void {
     return this.listen((messaging) =>
-      messaging.addListener("notificationReceived", ({ notification }) =>
-        listener(messageOf(notification)),
-      ),
+      messaging.addListener("notificationReceived", ({ notification }) => {
+        if (this.inFront()) listener(messageOf(notification));
+      }),
     );
   }
 
