@@ -18,6 +18,8 @@ const screenLoaders = {
   WalletScreen: () => import("@/views/screens/wallet/wallet_routes").then((m) => m.walletRoute),
   ConvertScreen: () => import("@/views/screens/wallet/wallet_routes").then((m) => m.convertRoute),
   TopupScreen: () => import("@/views/screens/wallet/topup_screen").then((m) => m.topupRoute),
+  ConnectPayoutsScreen: () =>
+    import("@/views/screens/payouts/connect_payouts_screen").then((m) => m.connectPayoutsRoute),
   EarningsScreen: () => import("./earnings_route").then((m) => m.earningsRoute),
   BadgesScreen: () => import("@/views/screens/badges/badges_screen").then((m) => m.badgesRoute),
   SettingsScreen: () =>
