@@ -177,6 +177,18 @@ const ipCountryLookup = "https://get.geojs.io/v1/ip/geo.json";
 
 export { expect };
 
+/** Waits for every animation that ends (a sheet sliding in, a snack bar) before a screenshot. */
+export async function animationsSettled(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+}
+
 /**
  * Headless Chromium keeps every page visible, so the page's own signal is
  * played: hidden, then visible again, as when the driver switches back.

@@ -15,6 +15,7 @@ import { describeAuthorization, type LoggedFile, printable } from "./request_log
 import { accountRoutes } from "./routes/account";
 import { chatDocumentRoutes } from "./routes/chat_documents";
 import { configRoutes } from "./routes/config";
+import { connectRoutes } from "./routes/connect";
 import { directionsRoutes } from "./routes/directions";
 import { dispatchRoutes } from "./routes/dispatch";
 import { earningsRoutes } from "./routes/earnings";
@@ -99,6 +100,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   myFatoorahRoutes(app, state);
   historyRoutes(app, state);
   chatDocumentRoutes(app, state);
+  connectRoutes(app, state);
   // The live channel shares the API's port, as the app's settings expect by default.
   state.live.attach(app.server);
   app.addHook("preClose", async () => state.live.close());

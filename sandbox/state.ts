@@ -6,6 +6,7 @@ import { LiveChannel } from "./live_channel";
 import { RequestLog } from "./request_log";
 import { type BadgeSeed, seedBadges } from "./seed/badges";
 import { seedConfig } from "./seed/config";
+import { type ConnectSeed, seedConnect } from "./seed/connect";
 import { seedDriverProfile } from "./seed/driver_profile";
 import { seedEarningsHistory, seedEarningsOverview, seedEarningsPeriods } from "./seed/earnings";
 import { type HistorySeed, seedHistory } from "./seed/history";
@@ -67,6 +68,8 @@ export class SandboxState {
   history: HistorySeed = seedHistory();
   /** The chat's documents, behind "documents/watch" and "documents/write". */
   readonly documents = new DocumentService();
+  /** The payout account and its hosted pages' addresses, behind "driver/connect/…". */
+  connect: ConnectSeed = seedConnect();
 
   /** Replaces the given top-level keys; a key given as null is sent as null. */
   overrideConfig(changes: JsonRecord): void {
@@ -103,5 +106,6 @@ export class SandboxState {
     this.badges = seedBadges();
     this.history = seedHistory();
     this.documents.clear();
+    this.connect = seedConnect();
   }
 }

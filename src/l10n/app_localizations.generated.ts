@@ -895,6 +895,14 @@ export abstract class AppLocalizations {
   abstract get payoutsUnavailableMessage(): string;
   /** "Payouts setup unavailable" */
   abstract get payoutsUnavailableTitle(): string;
+  /** "Could not load payout status. Please try again." */
+  abstract get payoutsStatusLoadError(): string;
+  /** "Something went wrong starting Stripe setup. Please try again." */
+  abstract get payoutsOnboardingError(): string;
+  /** "Something went wrong opening the Stripe dashboard. Please try again." */
+  abstract get payoutsDashboardError(): string;
+  /** "Could not open the Stripe link." */
+  abstract get payoutsLinkOpenError(): string;
   /** "Please enter an amount" */
   abstract get pleaseEnterAmountError(): string;
   /** "Refund" */

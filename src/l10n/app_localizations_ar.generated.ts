@@ -1786,6 +1786,22 @@ export class AppLocalizationsAr extends AppLocalizations {
     return "إعداد تحويل المستحقات غير متاح";
   }
 
+  override get payoutsStatusLoadError(): string {
+    return "تعذّر تحميل حالة تحويل المستحقات. يُرجى المحاولة مرة أخرى.";
+  }
+
+  override get payoutsOnboardingError(): string {
+    return "حدث خطأ أثناء بدء إعداد Stripe. يُرجى المحاولة مرة أخرى.";
+  }
+
+  override get payoutsDashboardError(): string {
+    return "حدث خطأ أثناء فتح لوحة تحكم Stripe. يُرجى المحاولة مرة أخرى.";
+  }
+
+  override get payoutsLinkOpenError(): string {
+    return "تعذّر فتح رابط Stripe.";
+  }
+
   override get pleaseEnterAmountError(): string {
     return "يُرجى إدخال مبلغ";
   }

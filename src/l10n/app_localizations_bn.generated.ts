@@ -1786,6 +1786,22 @@ export class AppLocalizationsBn extends AppLocalizations {
     return "পেআউট সেটআপ উপলব্ধ নয়";
   }
 
+  override get payoutsStatusLoadError(): string {
+    return "পেআউটের অবস্থা লোড করা যায়নি। অনুগ্রহ করে আবার চেষ্টা করুন।";
+  }
+
+  override get payoutsOnboardingError(): string {
+    return "Stripe সেটআপ শুরু করতে সমস্যা হয়েছে। অনুগ্রহ করে আবার চেষ্টা করুন।";
+  }
+
+  override get payoutsDashboardError(): string {
+    return "Stripe ড্যাশবোর্ড খুলতে সমস্যা হয়েছে। অনুগ্রহ করে আবার চেষ্টা করুন।";
+  }
+
+  override get payoutsLinkOpenError(): string {
+    return "Stripe লিংক খোলা যায়নি।";
+  }
+
   override get pleaseEnterAmountError(): string {
     return "অনুগ্রহ করে একটি পরিমাণ লিখুন";
   }

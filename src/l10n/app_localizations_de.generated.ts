@@ -1786,6 +1786,22 @@ export class AppLocalizationsDe extends AppLocalizations {
     return "Einrichtung von Auszahlungen nicht verfügbar";
   }
 
+  override get payoutsStatusLoadError(): string {
+    return "Der Stand der Auszahlungen konnte nicht geladen werden. Bitte versuch es erneut.";
+  }
+
+  override get payoutsOnboardingError(): string {
+    return "Beim Start der Stripe-Einrichtung ist etwas schiefgelaufen. Bitte versuch es erneut.";
+  }
+
+  override get payoutsDashboardError(): string {
+    return "Beim Öffnen des Stripe-Dashboards ist etwas schiefgelaufen. Bitte versuch es erneut.";
+  }
+
+  override get payoutsLinkOpenError(): string {
+    return "Der Stripe-Link konnte nicht geöffnet werden.";
+  }
+
   override get pleaseEnterAmountError(): string {
     return "Bitte gib einen Betrag ein";
   }

@@ -1786,6 +1786,22 @@ export class AppLocalizationsEn extends AppLocalizations {
     return "Payouts setup unavailable";
   }
 
+  override get payoutsStatusLoadError(): string {
+    return "Could not load payout status. Please try again.";
+  }
+
+  override get payoutsOnboardingError(): string {
+    return "Something went wrong starting Stripe setup. Please try again.";
+  }
+
+  override get payoutsDashboardError(): string {
+    return "Something went wrong opening the Stripe dashboard. Please try again.";
+  }
+
+  override get payoutsLinkOpenError(): string {
+    return "Could not open the Stripe link.";
+  }
+
   override get pleaseEnterAmountError(): string {
     return "Please enter an amount";
   }

@@ -1786,6 +1786,22 @@ export class AppLocalizationsEs extends AppLocalizations {
     return "Configuración de depósitos no disponible";
   }
 
+  override get payoutsStatusLoadError(): string {
+    return "No se pudo cargar el estado de los depósitos. Inténtalo de nuevo.";
+  }
+
+  override get payoutsOnboardingError(): string {
+    return "Algo salió mal al iniciar la configuración de Stripe. Inténtalo de nuevo.";
+  }
+
+  override get payoutsDashboardError(): string {
+    return "Algo salió mal al abrir el panel de Stripe. Inténtalo de nuevo.";
+  }
+
+  override get payoutsLinkOpenError(): string {
+    return "No se pudo abrir el enlace de Stripe.";
+  }
+
   override get pleaseEnterAmountError(): string {
     return "Ingresa un monto";
   }

@@ -1786,6 +1786,22 @@ export class AppLocalizationsFr extends AppLocalizations {
     return "Configuration des versements indisponible";
   }
 
+  override get payoutsStatusLoadError(): string {
+    return "Impossible de charger l’état des versements. Veuillez réessayer.";
+  }
+
+  override get payoutsOnboardingError(): string {
+    return "Un problème est survenu au lancement de la configuration Stripe. Veuillez réessayer.";
+  }
+
+  override get payoutsDashboardError(): string {
+    return "Un problème est survenu à l’ouverture du tableau de bord Stripe. Veuillez réessayer.";
+  }
+
+  override get payoutsLinkOpenError(): string {
+    return "Impossible d’ouvrir le lien Stripe.";
+  }
+
   override get pleaseEnterAmountError(): string {
     return "Veuillez saisir un montant";
   }

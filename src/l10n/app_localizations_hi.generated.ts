@@ -1786,6 +1786,22 @@ export class AppLocalizationsHi extends AppLocalizations {
     return "पेआउट सेटअप उपलब्ध नहीं";
   }
 
+  override get payoutsStatusLoadError(): string {
+    return "पेआउट की स्थिति लोड नहीं हो सकी। कृपया फिर से कोशिश करें।";
+  }
+
+  override get payoutsOnboardingError(): string {
+    return "Stripe सेटअप शुरू करने में कुछ गलत हो गया। कृपया फिर से कोशिश करें।";
+  }
+
+  override get payoutsDashboardError(): string {
+    return "Stripe डैशबोर्ड खोलने में कुछ गलत हो गया। कृपया फिर से कोशिश करें।";
+  }
+
+  override get payoutsLinkOpenError(): string {
+    return "Stripe लिंक नहीं खुल सका।";
+  }
+
   override get pleaseEnterAmountError(): string {
     return "कृपया राशि दर्ज करें";
   }

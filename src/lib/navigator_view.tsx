@@ -14,11 +14,6 @@ function useRouteEntry(): RouteEntry {
   return entry;
 }
 
-/** The name of the route this view belongs to. */
-export function useRouteName(): string {
-  return useRouteEntry().name;
-}
-
 /** The argument the route was opened with. */
 export function useRouteArgs<T>(): T | undefined {
   return useRouteEntry().args as T | undefined;

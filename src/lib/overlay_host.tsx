@@ -68,7 +68,7 @@ function Overlay({ entry, top }: { entry: OverlayEntry; top: boolean }) {
   const surface = useRef<HTMLDivElement>(null);
   useFocusHandOver(surface);
   const dismiss = () => {
-    if (entry.options.dismissible) entry.close(undefined);
+    if (entry.options.dismissible) entry.dismiss();
   };
   return (
     <div className={`overlay overlay-${entry.kind}`} inert={!top}>

@@ -14,14 +14,21 @@ export interface OverlayOptions {
   closesOnBack?: boolean;
   /** Accessible name of the surface. */
   label?: string;
+  /**
+   * While this answers true, only the content's own close closes it: the
+   * scrim, a drag, back and Escape do nothing (a payment being confirmed).
+   */
+  held?: () => boolean;
 }
 
 export interface OverlayEntry {
   readonly id: number;
   readonly kind: OverlayKind;
   readonly render: (close: (value?: unknown) => void) => ReactNode;
-  readonly options: Required<Omit<OverlayOptions, "label">> & { label?: string };
+  readonly options: Required<Omit<OverlayOptions, "label" | "held">> & { label?: string };
   readonly close: (value?: unknown) => void;
+  /** Closes it with nothing unless it is held; answers whether it closed. */
+  readonly dismiss: () => boolean;
 }
 
 let seq = 0;
@@ -57,6 +64,11 @@ export class OverlayStack implements BackHandler {
           ...(options.label ? { label: options.label } : {}),
         },
         close,
+        dismiss: () => {
+          if (options.held?.()) return false;
+          close(undefined);
+          return true;
+        },
       };
       action(() => this.entries.push(entry))();
     });
@@ -74,7 +86,7 @@ export class OverlayStack implements BackHandler {
   handleBack(): boolean {
     const top = this.entries.at(-1);
     if (!top) return false;
-    if (top.options.closesOnBack) top.close(undefined);
+    if (top.options.closesOnBack) top.dismiss();
     return true;
   }
 

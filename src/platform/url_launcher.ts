@@ -32,13 +32,13 @@ const browserUrlLauncher: UrlLauncher = {
       debugLog(`Address not opened: scheme not allowed (${url.split(":", 1)[0]})`);
       return false;
     }
+    // A web page opens beside the app, never in its place, and gets no hold on it.
+    if (/^https:/i.test(url)) {
+      window.open(url, "_blank", "noopener,noreferrer");
+      return true;
+    }
     const link = document.createElement("a");
     link.href = url;
-    // A web page opens beside the app, never in its place.
-    if (/^https:/i.test(url)) {
-      link.target = "_blank";
-      link.rel = "noopener noreferrer";
-    }
     link.click();
     return true;
   },

@@ -1,7 +1,6 @@
 import type { RouteEntry } from "@/lib/navigator";
 import type { RouteSource } from "@/lib/screen_route";
 import { splashRoute } from "@/views/screens/splash/splash_screen";
-import { placeholderRoute } from "@/views/widgets/route_placeholder";
 import type { LoadedScreen } from "./screen_loaders";
 
 // The named routes. Each page is created anew whenever its route opens. Only
@@ -41,7 +40,6 @@ const routeTable: Readonly<Record<string, RouteSource>> = Object.fromEntries(
 /** Screens that are also opened directly, by class name (`AppNavigator.pushPage`). */
 const directPages: Readonly<Record<string, RouteSource>> = {
   DocumentsScreen: routeTable["/documents"]!,
-  ConnectPayoutsScreen: placeholderRoute,
   ...Object.fromEntries(
     (
       [
@@ -52,6 +50,7 @@ const directPages: Readonly<Record<string, RouteSource>> = {
         "_PaystackWebViewScreen",
         "PaypalCheckoutScreen",
         "MyFatoorahPaymentScreen",
+        "ConnectPayoutsScreen",
         "LanguageScreen",
         "EmergencyContactsScreen",
         "EditProfileScreen",

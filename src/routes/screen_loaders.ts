@@ -26,6 +26,8 @@ const screenLoaders = {
     import("@/views/screens/wallet/my_fatoorah_payment_screen").then(
       (m) => m.myFatoorahPaymentRoute,
     ),
+  ConnectPayoutsScreen: () =>
+    import("@/views/screens/payouts/connect_payouts_screen").then((m) => m.connectPayoutsRoute),
   EarningsScreen: () => import("./earnings_route").then((m) => m.earningsRoute),
   BadgesScreen: () => import("@/views/screens/badges/badges_screen").then((m) => m.badgesRoute),
   SettingsScreen: () =>

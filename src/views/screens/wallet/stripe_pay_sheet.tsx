@@ -12,6 +12,7 @@ import { L10nGet } from "@/l10n/l10n_get";
 import { h } from "@/lib/scale";
 import { Money } from "@/utils/money";
 import { TripColors } from "@/views/screens/dashboard/trip/trip_ui/trip_colors";
+import { TripFormat } from "@/views/screens/dashboard/trip/trip_ui/trip_format";
 import { TripText } from "@/views/screens/dashboard/trip/trip_ui/trip_text";
 import { TripPrimaryButton } from "@/views/screens/dashboard/trip/ui/trip_filled_button";
 import { showTripSheet } from "@/views/screens/dashboard/trip/ui/trip_sheet";
@@ -21,10 +22,13 @@ import { TripSheetBody } from "@/views/screens/dashboard/trip/ui/trip_sheet_body
 function StripePaySheet({
   payment,
   stripe,
+  confirming,
   close,
 }: {
   payment: GatewayPayment;
   stripe: StripeWalletPayment;
+  /** Set while Stripe confirms: the sheet holds until its answer, which may be a charge. */
+  confirming: { current: boolean };
   close: (ending: HandOffEnding) => void;
 }) {
   const l10n = useL10n();
@@ -33,16 +37,19 @@ function StripePaySheet({
   const [problem, setProblem] = useState("");
   useEffect(() => (host.current ? stripe.mount(host.current) : undefined), [stripe]);
   const pay = async () => {
+    confirming.current = true;
     setBusy(true);
     setProblem("");
     const ending = await stripe
       .confirm()
       .catch((error: unknown): HandOffEnding => ({ kind: "failed", message: String(error) }));
+    confirming.current = false;
     setBusy(false);
     if (ending.kind === "paid") close(ending);
     else if (ending.kind === "failed") setProblem(ending.message);
   };
-  const amount = Money.format(payment.currency, Number(payment.amount));
+  // Isolated: in a right-to-left label "$25.00" would otherwise be drawn "25.00$".
+  const amount = TripFormat.ltr(Money.format(payment.currency, Number(payment.amount)));
   return (
     <TripSheetBody gap={14} testId="stripe-sheet">
       <h2 style={{ ...TripText.title(), margin: 0 }}>{payment.method.title}</h2>
@@ -63,7 +70,10 @@ function StripePaySheet({
   );
 }
 
-/** The card payment in a sheet; closing the sheet is a cancel. */
+/**
+ * The card payment in a sheet; closing the sheet is a cancel, except while
+ * a confirmation runs: a card charged behind a closed sheet would go unreported.
+ */
 export const stripeHandOff: PaymentHandOff = {
   async pay(payment) {
     const key = gatewayKey(payment.method, "publishable-key");
@@ -76,9 +86,12 @@ export const stripeHandOff: PaymentHandOff = {
       () => undefined,
     );
     if (!stripe) return failed;
+    const confirming = { current: false };
     const ending = await showTripSheet<HandOffEnding>(
-      (close) => <StripePaySheet payment={payment} stripe={stripe} close={close} />,
-      { label: payment.method.title },
+      (close) => (
+        <StripePaySheet payment={payment} stripe={stripe} confirming={confirming} close={close} />
+      ),
+      { label: payment.method.title, held: () => confirming.current },
     );
     return ending ?? { kind: "cancelled" };
   },

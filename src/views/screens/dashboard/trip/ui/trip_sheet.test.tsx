@@ -65,6 +65,36 @@ describe("showTripSheet", () => {
     expect(document.querySelector(".trip-sheet")).toBeNull();
   });
 
+  it("holds while `held` answers true: no tap outside, back, Escape or drag closes it", async () => {
+    let holding = true;
+    let result!: Promise<string | undefined>;
+    act(() => {
+      result = showTripSheet<string>(
+        (close) => (
+          <button type="button" onClick={() => close("paid")}>
+            Pay
+          </button>
+        ),
+        { held: () => holding },
+      );
+    });
+    Object.defineProperty(sheet(), "offsetHeight", { value: 400 });
+    fireEvent.click(document.querySelector(".overlay-scrim")!);
+    act(() => void appNavigator.back());
+    fireEvent.keyDown(document, { key: "Escape" });
+    drag(100, 400, 5);
+    expect(sheet().style.transform).toBe("");
+    await userEvent.click(screen.getByRole("button", { name: "Pay" }));
+    await expect(result).resolves.toBe("paid");
+
+    holding = false;
+    act(() => {
+      result = showTripSheet<string>(() => null, { held: () => holding });
+    });
+    fireEvent.keyDown(document, { key: "Escape" });
+    await expect(result).resolves.toBeUndefined();
+  });
+
   it("stays open after a slow short drag, an upward drag, or a drag while its content is scrolled", () => {
     vi.useFakeTimers();
     void openSheet();

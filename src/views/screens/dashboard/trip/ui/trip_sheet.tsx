@@ -11,7 +11,8 @@ function TripSheetFrame({
   raised,
 }: {
   children: ReactNode;
-  onDismiss: () => void;
+  /** Answers whether the sheet went; a held one stays. */
+  onDismiss: () => boolean;
   raised: boolean;
 }) {
   const sheetRef = useRef<HTMLDivElement>(null);
@@ -41,20 +42,30 @@ function TripSheetFrame({
  * Opens `content` in a white modal bottom sheet with rounded top corners.
  * The content closes it with a value through `close`; the promise completes
  * with that value, or with undefined when the sheet is dismissed by a tap
- * outside, a drag down or back. With `overMap` the page behind stays
- * undimmed and the sheet casts a soft shadow upwards onto it instead.
+ * outside, a drag down or back, none of which closes it while `held`
+ * answers true. With `overMap` the page behind stays undimmed and the sheet
+ * casts a soft shadow upwards onto it instead.
  */
 export function showTripSheet<T>(
   content: (close: (value?: T) => void) => ReactNode,
-  { label, overMap = false }: { label?: string; overMap?: boolean } = {},
+  {
+    label,
+    overMap = false,
+    held,
+  }: { label?: string; overMap?: boolean; held?: () => boolean } = {},
 ): Promise<T | undefined> {
+  const dismiss = (close: (value?: T) => void) => () => {
+    if (held?.()) return false;
+    close(undefined);
+    return true;
+  };
   return overlays.open<T>(
     "sheet",
     (close) => (
-      <TripSheetFrame onDismiss={() => close(undefined)} raised={overMap}>
+      <TripSheetFrame onDismiss={dismiss(close)} raised={overMap}>
         {content(close)}
       </TripSheetFrame>
     ),
-    label ? { label } : {},
+    { ...(label ? { label } : {}), ...(held ? { held } : {}) },
   );
 }

@@ -12,7 +12,8 @@ const flingVelocity = 700; // pixels per second
 export function useDragToDismiss(
   sheetRef: RefObject<HTMLElement | null>,
   scrollRef: RefObject<HTMLElement | null>,
-  onDismiss: () => void,
+  /** Answers false when the sheet stays (it is held): it settles back. */
+  onDismiss: () => boolean,
 ): void {
   const dismiss = useRef(onDismiss);
   dismiss.current = onDismiss;
@@ -60,8 +61,9 @@ export function useDragToDismiss(
       if (!dragging) return;
       dragging = false;
       sheet.classList.remove("trip-sheet-dragging");
-      if (velocity > flingVelocity || offset > sheet.offsetHeight / 2) dismiss.current();
-      else sheet.style.transform = "";
+      const gone =
+        (velocity > flingVelocity || offset > sheet.offsetHeight / 2) && dismiss.current();
+      if (!gone) sheet.style.transform = "";
     };
 
     return listenToVerticalDrag(sheet, { begin, move, end });
