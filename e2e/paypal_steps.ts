@@ -18,7 +18,9 @@ export async function openPaypalCheckout(page: Page, sandbox: SandboxHandle, lan
   const topup = await openTopup(page, sandbox, lang);
   await topup.getByLabel(text(lang, "topUpAmountLabel"), { exact: true }).fill("25");
   await topup.getByText("PayPal", { exact: true }).click();
-  const confirm = topup.getByRole("button", { name: text(lang, "topUpConfirmAmount", "$25.00") });
+  const confirm = topup.getByRole("button", {
+    name: text(lang, "topUpConfirmAmount", "\u2066$25.00\u2069"),
+  });
   await confirm.click();
   await expect(paypalPage(page).getByRole("button", { name: "Pay", exact: true })).toBeVisible();
   return { topup, confirm, checkout: paypalPage(page) };

@@ -15,7 +15,7 @@ test("a card payment whose report goes unanswered is not taken for a top-up", as
   const topup = await openTopup(page, sandbox);
   await topup.getByLabel("Amount", { exact: true }).fill("25");
   await topup.getByText("Card", { exact: true }).click();
-  await topup.getByRole("button", { name: "Top up $25.00" }).click();
+  await topup.getByRole("button", { name: "Top up \u2066$25.00\u2069" }).click();
   const sheet = page.getByRole("dialog");
   await expect(sheet.getByText("Test card: Pay")).toBeVisible();
 
@@ -32,7 +32,7 @@ test("a card payment whose report goes unanswered is not taken for a top-up", as
   await expect(page.getByText("Wallet topup successfully!")).toHaveCount(0);
   expect(sandbox.log().filter((r) => r.route === "driver/wallet/topup")).toHaveLength(1);
   await expect(topupScreen(page)).toBeVisible();
-  await expect(topup.getByRole("button", { name: "Top up $25.00" })).toBeEnabled();
+  await expect(topup.getByRole("button", { name: "Top up \u2066$25.00\u2069" })).toBeEnabled();
   await expect.poll(walletReads).toBe(readsBefore + 1);
   await animationsSettled(page);
   await page.screenshot({ path: testInfo.outputPath("topup-hung-report-en.png") });

@@ -16,7 +16,7 @@ test("Max picks 50 after 3 is refused, chooses PayPal, and the button offers $50
   const amount = topup.getByLabel("Amount", { exact: true });
   const confirm = topup.getByRole("button", { name: /^Top up/ });
   await amount.fill("3");
-  await expect(topup.getByRole("alert")).toHaveText("The smallest top-up is $5.00");
+  await expect(topup.getByRole("alert")).toHaveText("The smallest top-up is \u2066$5.00\u2069");
   await expect(confirm).toBeDisabled();
 
   await topup.getByRole("button", { name: "50", exact: true }).click();
@@ -24,7 +24,7 @@ test("Max picks 50 after 3 is refused, chooses PayPal, and the button offers $50
   await expect(topup.getByText("New balance \u2066$90.00\u2069")).toBeVisible();
   await topup.getByText("PayPal").click();
   await expect(confirm).toBeEnabled();
-  await expect(confirm).toHaveText("Top up $50.00");
+  await expect(confirm).toHaveText("Top up \u2066$50.00\u2069");
   await page.screenshot({ path: testInfo.outputPath("topup-en.png") });
   expect(
     sandbox.log().filter((r) => r.route.startsWith("driver/wallet/") && r.method === "POST"),
@@ -46,6 +46,6 @@ test("in Arabic the page mirrors and a currency without methods shows the notice
   await topup.getByLabel(text("ar", "topUpAmountLabel"), { exact: true }).fill("25");
   await page.screenshot({ path: testInfo.outputPath("topup-ar.png") });
   await expect(
-    topup.getByRole("button", { name: text("ar", "topUpConfirmAmount", "GBP 25.00") }),
+    topup.getByRole("button", { name: text("ar", "topUpConfirmAmount", "\u2066GBP 25.00\u2069") }),
   ).toBeDisabled();
 });

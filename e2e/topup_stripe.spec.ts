@@ -24,7 +24,7 @@ async function cardSheet(
   const topup = await openTopup(page, sandbox, lang);
   await topup.getByLabel(text(lang, "topUpAmountLabel"), { exact: true }).fill("25");
   await topup.getByText("Card", { exact: true }).click();
-  await topup.getByRole("button", { name: text(lang, "topUpConfirmAmount", "$25.00") }).click();
+  await topup.getByRole("button", { name: payLabel(lang) }).click();
   const sheet = page.getByRole("dialog");
   await expect(sheet.getByText("Test card: Pay")).toBeVisible();
   return { topup, sheet };
@@ -80,7 +80,7 @@ test("closing the card sheet records nothing and frees the button", async ({ pag
   const { topup, sheet } = await cardSheet(page, sandbox);
   await page.keyboard.press("Escape");
   await expect(sheet).toHaveCount(0);
-  await expect(topup.getByRole("button", { name: "Top up $25.00" })).toBeEnabled();
+  await expect(topup.getByRole("button", { name: payLabel("en") })).toBeEnabled();
   expect(sandbox.log().filter((r) => r.route === "driver/wallet/topup")).toEqual([]);
   await expect(page.getByRole("alert")).toHaveCount(0);
 });

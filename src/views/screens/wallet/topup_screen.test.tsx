@@ -28,9 +28,9 @@ describe("top-up rules", () => {
   it.each<[number, number, number, string | undefined]>([
     [0, 5, 60, undefined],
     [-3, 5, 60, undefined],
-    [3, 5, 60, "The smallest top-up is $5.00"],
+    [3, 5, 60, "The smallest top-up is \u2066$5.00\u2069"],
     [5, 5, 60, undefined],
-    [61, 5, 60, "The most you can top up at once is $60.00"],
+    [61, 5, 60, "The most you can top up at once is \u2066$60.00\u2069"],
     [10000, 0, 0, undefined],
   ])("amount %s within %s..%s: %s", (amount, minimum, maximum, problem) => {
     expect(_amountProblem(l10n, amount, "USD", { minimum, maximum })).toBe(problem);
@@ -95,7 +95,7 @@ describe("TopupScreen", () => {
     fireEvent.input(field, { target: { value: "3" } });
     fireEvent.input(field, { target: { value: "3e" } });
     expect(field.value).toBe("3");
-    expect(screen.getByRole("alert").textContent).toBe("The smallest top-up is $5.00");
+    expect(screen.getByRole("alert").textContent).toBe("The smallest top-up is \u2066$5.00\u2069");
 
     fireEvent.click(screen.getByRole("button", { name: "50" }));
     expect(await screen.findByDisplayValue("50")).toBe(field);
@@ -104,7 +104,10 @@ describe("TopupScreen", () => {
     expect(confirm().disabled).toBe(true);
 
     fireEvent.click(screen.getByRole("radio", { name: "PayPal" }));
-    expect([confirm().disabled, confirm().textContent]).toEqual([false, "Top up $50.00"]);
+    expect([confirm().disabled, confirm().textContent]).toEqual([
+      false,
+      "Top up \u2066$50.00\u2069",
+    ]);
 
     fireEvent.click(screen.getByRole("button", { name: "INR" }));
     expect([wallet.paymentMethodIndex, confirm().disabled]).toEqual([-1, true]);

@@ -28,10 +28,10 @@ export function _amountProblem(
 ): string | undefined {
   if (amount <= 0) return undefined;
   if (limits.minimum > 0 && amount < limits.minimum) {
-    return l10n.topUpBelowMinimum(Money.format(currency, limits.minimum));
+    return l10n.topUpBelowMinimum(TripFormat.ltr(Money.format(currency, limits.minimum)));
   }
   if (limits.maximum > 0 && amount > limits.maximum) {
-    return l10n.topUpAboveMaximum(Money.format(currency, limits.maximum));
+    return l10n.topUpAboveMaximum(TripFormat.ltr(Money.format(currency, limits.maximum)));
   }
   return undefined;
 }
@@ -62,7 +62,9 @@ const _TopupScreenState = observer(function _TopupScreenState() {
       foot={
         <TripPrimaryButton
           label={
-            amount > 0 ? l10n.topUpConfirmAmount(Money.format(currency, amount)) : l10n.topUpButton
+            amount > 0
+              ? l10n.topUpConfirmAmount(TripFormat.ltr(Money.format(currency, amount)))
+              : l10n.topUpButton
           }
           icon={directional(mdiArrowRight)}
           loading={controller.isProcessing}
