@@ -48,7 +48,7 @@ test("a background ride offer shows in French when the driver chose French", asy
     .poll(() => shownNotifications(page), { timeout: 15_000 })
     .toEqual([
       {
-        title: "Nouvelle course · $25",
+        title: "Nouvelle course · \u2066$25\u2069",
         body: "12 Harbour Road  →  Central Station",
         tag: "4242",
       },

@@ -39,7 +39,7 @@ describe("RideOfferNotification.show", () => {
     expect(notifications.shown).toEqual([
       {
         id: 4242,
-        title: "New ride · $25",
+        title: "New ride · \u2066$25\u2069",
         body: "12 Harbour Road  →  Central Station",
         bigText: "12 Harbour Road  →  Central Station",
         payload: "4242",

@@ -61,7 +61,8 @@ export class RideOfferNotification {
     const title =
       fare === null
         ? l10n.rideOfferNotificationTitle
-        : l10n.rideOfferNotificationTitleWithFare(fare);
+        : // Isolated, so that "$25" keeps its order in a right-to-left title.
+          l10n.rideOfferNotificationTitleWithFare(`\u2066${fare}\u2069`);
     const route = [data.pickup_address, data.drop_address]
       .map((address) => (address ?? "").trim())
       .filter((address) => address !== "")

@@ -87,7 +87,10 @@ final class RideOfferTexts {
      */
     static Offer offer(Map<String, String> data, String plainTitle, String titleWithFare, String fallbackBody) {
         String fare = formatFare(data);
-        String title = fare == null ? plainTitle : String.format(Locale.ROOT, titleWithFare, fare);
+        // The fare isolated, so that "$25" keeps its order in a right-to-left title.
+        String title = fare == null
+            ? plainTitle
+            : String.format(Locale.ROOT, titleWithFare, "\u2066" + fare + "\u2069");
         String route = routeLine(data.get("pickup_address"), data.get("drop_address"));
         String body = route.isEmpty() ? fallbackBody : route;
         // With no addresses the expanded text repeats the body rather than showing nothing.
