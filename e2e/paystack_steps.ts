@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
-import { type Lang, text } from "./catalogue";
+import type { Lang } from "./catalogue";
 import { expect, type SandboxHandle } from "./fixtures";
-import { openTopup } from "./wallet_steps";
+import { startTopUp } from "./wallet_steps";
 
 // A Paystack top-up up to its checkout page: a naira wallet, the amount, the
 // method, the confirm button; the sandbox's checkout page shows in the frame.
@@ -15,14 +15,14 @@ export const checkoutFrame = (page: Page) =>
 
 /** Opens the checkout for ₦250 from a ₦1000 wallet; answers the top-up page and the initial reference. */
 export async function openPaystackCheckout(page: Page, sandbox: SandboxHandle, lang: Lang = "en") {
-  const { driver } = await sandbox.signIn(page);
-  sandbox.state.wallets.setBalance(driver.id, "NGN", 1000);
-  const topup = await openTopup(page, sandbox, lang);
-  await topup.getByRole("button", { name: "NGN", exact: true }).click();
-  await topup.getByLabel(text(lang, "topUpAmountLabel"), { exact: true }).fill("250");
-  await topup.getByText("Paystack", { exact: true }).click();
-  const confirm = topup.getByRole("button", { name: /250/ });
-  await confirm.click();
+  const { driver, topup, confirm } = await startTopUp(page, sandbox, {
+    currency: "NGN",
+    balance: 1000,
+    amount: "250",
+    method: "Paystack",
+    shown: "250",
+    lang,
+  });
   await expect(paystackPage(page)).toBeVisible();
   await expect(checkoutFrame(page).getByText("NGN 250")).toBeVisible();
   // The spinner goes once the checkout has loaded.

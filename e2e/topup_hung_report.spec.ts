@@ -1,5 +1,5 @@
 import { animationsSettled, expect, test } from "./fixtures";
-import { openTopup, routeGateway, topupScreen } from "./wallet_steps";
+import { routeGateway, startTopUp, topupScreen } from "./wallet_steps";
 
 // The card is charged, but the report of the payment is never answered: the
 // app gives up waiting. That is no success: the driver reads why,
@@ -10,12 +10,13 @@ test("a card payment whose report goes unanswered is not taken for a top-up", as
   sandbox,
 }, testInfo) => {
   await routeGateway(page, "https://js.stripe.com/**", "stripe_js.js");
-  const { driver } = await sandbox.signIn(page);
-  sandbox.state.wallets.setBalance(driver.id, "USD", 40);
-  const topup = await openTopup(page, sandbox);
-  await topup.getByLabel("Amount", { exact: true }).fill("25");
-  await topup.getByText("Card", { exact: true }).click();
-  await topup.getByRole("button", { name: "Top up \u2066$25.00\u2069" }).click();
+  const { topup } = await startTopUp(page, sandbox, {
+    currency: "USD",
+    balance: 40,
+    amount: "25",
+    method: "Card",
+    shown: "$25.00",
+  });
   const sheet = page.getByRole("dialog");
   await expect(sheet.getByText("Test card: Pay")).toBeVisible();
 

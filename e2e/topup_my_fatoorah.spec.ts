@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { myFatoorahDeclineText } from "../sandbox/routes/my_fatoorah";
 import { type Lang, text } from "./catalogue";
 import { expect, type SandboxHandle, test } from "./fixtures";
-import { openTopup, walletScreen } from "./wallet_steps";
+import { startTopUp, walletScreen, watchForSecrets } from "./wallet_steps";
 
 // A dinar top-up through MyFatoorah's API and payment page, both played by
 // the sandbox's stand-in: a paid invoice is reported by its id and credited;
@@ -28,14 +28,14 @@ async function routeMyFatoorah(page: Page, sandbox: SandboxHandle): Promise<void
 
 async function paymentPage(page: Page, sandbox: SandboxHandle, lang: Lang) {
   await routeMyFatoorah(page, sandbox);
-  const { driver } = await sandbox.signIn(page);
-  sandbox.state.wallets.setBalance(driver.id, "KWD", 10);
-  const topup = await openTopup(page, sandbox, lang);
-  await topup.getByRole("button", { name: "KWD", exact: true }).click();
-  await topup.getByLabel(text(lang, "topUpAmountLabel"), { exact: true }).fill("7.5");
-  await topup.getByText("MyFatoorah", { exact: true }).click();
-  const confirm = topup.getByRole("button", { name: /7\.500/ });
-  await confirm.click();
+  const { topup, confirm } = await startTopUp(page, sandbox, {
+    currency: "KWD",
+    balance: 10,
+    amount: "7.5",
+    method: "MyFatoorah",
+    shown: "7.500",
+    lang,
+  });
   const gateway = page.frameLocator("iframe[title='MyFatoorah']");
   await expect(gateway.getByRole("button", { name: "Pay" })).toBeVisible();
   return { topup, confirm, gateway };
@@ -45,10 +45,7 @@ test("Fahad pays KD 7.500 on MyFatoorah's page and sees his dinar wallet credite
   page,
   sandbox,
 }, testInfo) => {
-  const addresses: string[] = [];
-  page.on("request", (request) => addresses.push(request.url()));
-  const logs: string[] = [];
-  page.on("console", (message) => logs.push(message.text()));
+  const watch = watchForSecrets(page);
   const { topup, gateway } = await paymentPage(page, sandbox, "en");
   await page.screenshot({ path: testInfo.outputPath("my-fatoorah-page-en.png") });
 
@@ -76,10 +73,7 @@ test("Fahad pays KD 7.500 on MyFatoorah's page and sees his dinar wallet credite
       ["GetPaymentStatus", "valid"],
     ],
   );
-  const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
-  expect([...addresses, ...logs, stored].filter((t) => t.includes("mf-sandbox-api-key"))).toEqual(
-    [],
-  );
+  expect(await watch.holding(["mf-sandbox-api-key"])).toEqual([]);
 });
 
 test("in Arabic a declined card shows the gateway's text, and back from the page cancels", async ({

@@ -1,6 +1,6 @@
 import { expect, test } from "./fixtures";
 import { openPaypalCheckout } from "./paypal_steps";
-import { walletScreen } from "./wallet_steps";
+import { walletScreen, watchForSecrets } from "./wallet_steps";
 
 // A PayPal top-up through the SDK's stand-in: the script loaded for the test
 // client id, a declined payment shown and nothing reported, then an approved
@@ -10,10 +10,7 @@ test("Max is declined once, approves $25.00 through PayPal and sees the wallet a
   page,
   sandbox,
 }, testInfo) => {
-  const addresses: string[] = [];
-  page.on("request", (request) => addresses.push(request.url()));
-  const logs: string[] = [];
-  page.on("console", (message) => logs.push(message.text()));
+  const watch = watchForSecrets(page);
   const { topup, confirm, checkout } = await openPaypalCheckout(page, sandbox);
   await expect(checkout.getByText("+$25.00")).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath("paypal-checkout-en.png") });
@@ -68,8 +65,5 @@ test("Max is declined once, approves $25.00 through PayPal and sees the wallet a
     { payment_method: "paypal", transaction_ref: approved, currency: "USD" },
   ]);
   // The client secret stays on the server's side: no address, log line or stored value holds it.
-  const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
-  expect(
-    [...addresses, ...logs, stored].filter((t) => t.includes("sandbox-paypal-secret")),
-  ).toEqual([]);
+  expect(await watch.holding(["sandbox-paypal-secret"])).toEqual([]);
 });

@@ -1,7 +1,7 @@
 import { seedConfig } from "../sandbox/seed/config";
 import { expect, test } from "./fixtures";
 import { checkoutFrame, openPaystackCheckout, paystackPage } from "./paystack_steps";
-import { topupScreen, walletScreen } from "./wallet_steps";
+import { topupScreen, walletScreen, watchForSecrets } from "./wallet_steps";
 
 // A Paystack top-up paid on the checkout page: the server starts it, the page
 // reaches the callback with the reference, and the server credits the wallet.
@@ -10,10 +10,7 @@ test("Max pays ₦250 on the checkout page and sees the naira wallet at ₦1 250
   page,
   sandbox,
 }, testInfo) => {
-  const addresses: string[] = [];
-  page.on("request", (request) => addresses.push(request.url()));
-  const logs: string[] = [];
-  page.on("console", (message) => logs.push(message.text()));
+  const watch = watchForSecrets(page);
   const { initialize, initial } = await openPaystackCheckout(page, sandbox);
   expect(initialize.fields).toEqual({
     amount: "250",
@@ -45,8 +42,5 @@ test("Max pays ₦250 on the checkout page and sees the naira wallet at ₦1 250
   const secrets = (seedConfig().payment_methods as { data: Record<string, string> }[]).flatMap(
     (method) => Object.values(method.data),
   );
-  const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
-  expect(
-    [...addresses, ...logs, stored].filter((line) => secrets.some((s) => line.includes(s))),
-  ).toEqual([]);
+  expect(await watch.holding(secrets)).toEqual([]);
 });

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
-import { type Lang, text } from "./catalogue";
+import type { Lang } from "./catalogue";
 import { expect, type SandboxHandle, test } from "./fixtures";
-import { openTopup, routeGateway, walletScreen } from "./wallet_steps";
+import { routeGateway, startTopUp, walletScreen, watchForSecrets } from "./wallet_steps";
 
 // A rupee top-up through the stand-in of Razorpay's checkout script: the
 // overlay gets the whole amount in paise, a payment is reported with its id
@@ -13,14 +13,14 @@ test.beforeEach(async ({ page }) => {
 });
 
 async function checkout(page: Page, sandbox: SandboxHandle, lang: Lang) {
-  const { driver } = await sandbox.signIn(page);
-  sandbox.state.wallets.setBalance(driver.id, "INR", 100);
-  const topup = await openTopup(page, sandbox, lang);
-  await topup.getByRole("button", { name: "INR", exact: true }).click();
-  await topup.getByLabel(text(lang, "topUpAmountLabel"), { exact: true }).fill("12.5");
-  await topup.getByText("Razorpay", { exact: true }).click();
-  const confirm = topup.getByRole("button", { name: /12\.50/ });
-  await confirm.click();
+  const { driver, topup, confirm } = await startTopUp(page, sandbox, {
+    currency: "INR",
+    balance: 100,
+    amount: "12.5",
+    method: "Razorpay",
+    shown: "12.50",
+    lang,
+  });
   const overlay = page.getByRole("dialog", { name: "Razorpay Checkout" });
   await expect(overlay).toBeVisible();
   return { topup, confirm, overlay, driver };
@@ -30,10 +30,7 @@ test("Priya pays ₹12.50 in the checkout and sees her rupee wallet credited", a
   page,
   sandbox,
 }, testInfo) => {
-  const addresses: string[] = [];
-  page.on("request", (request) => addresses.push(request.url()));
-  const logs: string[] = [];
-  page.on("console", (message) => logs.push(message.text()));
+  const watch = watchForSecrets(page);
   const { topup, overlay, driver } = await checkout(page, sandbox, "en");
   await page.screenshot({ path: testInfo.outputPath("razorpay-overlay-en.png") });
   expect(sandbox.state.gateways.calls[0]).toEqual({
@@ -64,8 +61,7 @@ test("Priya pays ₹12.50 in the checkout and sees her rupee wallet credited", a
       .first(),
   ).toBeVisible();
   // The checkout key stays in memory: no address, log line or stored value holds it.
-  const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
-  expect([...addresses, ...logs, stored].filter((t) => t.includes("rzp_test_sandbox"))).toEqual([]);
+  expect(await watch.holding(["rzp_test_sandbox"])).toEqual([]);
 });
 
 test("in Arabic a declined payment shows the bank's text, and a dismissed checkout reports nothing", async ({

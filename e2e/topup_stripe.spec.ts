@@ -1,7 +1,7 @@
 import { type Lang, text } from "./catalogue";
 import { animationsSettled, expect, test } from "./fixtures";
 import { characterEdges, increasing } from "./text_layout";
-import { openTopup, routeGateway } from "./wallet_steps";
+import { routeGateway, startTopUp, watchForSecrets } from "./wallet_steps";
 
 // A card top-up through the Stripe.js stand-in: the intent, the card form in
 // a sheet, a decline shown in it, then the payment confirmed against the
@@ -19,12 +19,14 @@ async function cardSheet(
   sandbox: import("./fixtures").SandboxHandle,
   lang: Lang = "en",
 ) {
-  const { driver } = await sandbox.signIn(page);
-  sandbox.state.wallets.setBalance(driver.id, "USD", 40);
-  const topup = await openTopup(page, sandbox, lang);
-  await topup.getByLabel(text(lang, "topUpAmountLabel"), { exact: true }).fill("25");
-  await topup.getByText("Card", { exact: true }).click();
-  await topup.getByRole("button", { name: payLabel(lang) }).click();
+  const { topup } = await startTopUp(page, sandbox, {
+    currency: "USD",
+    balance: 40,
+    amount: "25",
+    method: "Card",
+    shown: "$25.00",
+    lang,
+  });
   const sheet = page.getByRole("dialog");
   await expect(sheet.getByText("Test card: Pay")).toBeVisible();
   return { topup, sheet };
@@ -34,10 +36,7 @@ test("Max is declined once, pays $25.00 and sees the wallet at $65.00", async ({
   page,
   sandbox,
 }, testInfo) => {
-  const addresses: string[] = [];
-  page.on("request", (request) => addresses.push(request.url()));
-  const logs: string[] = [];
-  page.on("console", (message) => logs.push(message.text()));
+  const watch = watchForSecrets(page);
   const { topup, sheet } = await cardSheet(page, sandbox);
   expect((await sandbox.request("driver/wallet/createPaymentIntent", "POST")).fields).toEqual({
     amount: "25",
@@ -72,8 +71,7 @@ test("Max is declined once, pays $25.00 and sees the wallet at $65.00", async ({
   ]);
   expect(sandbox.state.gateways.calls[1]?.details.redirect).toBe("if_required");
   // The intent's client secret stays in memory: no address, log line or stored value holds it.
-  const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
-  expect([...addresses, ...logs, stored].filter((text) => text.includes("_secret_"))).toEqual([]);
+  expect(await watch.holding(["_secret_"])).toEqual([]);
 });
 
 test("closing the card sheet records nothing and frees the button", async ({ page, sandbox }) => {
