@@ -3,8 +3,8 @@ import type {
   OpenInWebViewParameterModel,
 } from "@capacitor/inappbrowser";
 
-// The in-app browser plugin's bridge as its Android side behaves: one view at
-// a time, a new one closing the old first; a closed view reports
+// The in-app browser plugin's bridge as its Android side's code reads: one
+// view at a time, a new one closing the old first; a closed view reports
 // "browserClosed", and one the driver closed stays the plugin's active view
 // until `close()`, so the next open closes it again. Tests mock the plugin's
 // module with it:

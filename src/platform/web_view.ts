@@ -6,8 +6,8 @@
 // that reach that origin (a callback page on the server, when the server
 // serves the app) and none of a cross-origin page's own moves; it sees them
 // once they have loaded and cannot cancel them. The Android shell's native
-// web view (native_web_view.ts) sees every address, also once loaded, and
-// has a close of its own.
+// web view (native_web_view.ts) sees every address, of any origin, but also
+// only once loaded, and has a close of its own.
 
 /** What a web view tells the page that holds it. */
 export interface WebViewEvents {

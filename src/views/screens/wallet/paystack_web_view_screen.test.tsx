@@ -91,7 +91,7 @@ describe("the Paystack checkout page", () => {
     expect(await ending).toEqual({ kind: "paid", reference: "PSK-OTHER" });
     expect(appNavigator.stack.map((entry) => entry.name)).toEqual(["/topup"]);
     expect(webView.closed).toBe(true);
-    expect(webView.title).toBe("Paystack");
+    expect(webView).toMatchObject({ title: "Paystack", closeLabel: "Close" });
   });
 
   it.each<[string, (initial: string) => void]>([
