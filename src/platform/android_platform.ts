@@ -10,7 +10,9 @@ import type { Haptics } from "./haptics";
 import type { LocationAccess } from "./location_access";
 import { NativeCrashReporter } from "./native_crash_reporter";
 import { nativeLocationAccess } from "./native_location_access";
+import { nativeWebView } from "./native_web_view";
 import type { PushMessaging } from "./push_messaging";
+import type { WebViewHost } from "./web_view";
 
 // The Android shell's sides of the platform services, in a chunk of their own
 // that only the shell loads: a browser's first screen carries none of it.
@@ -23,6 +25,7 @@ export interface AndroidServices {
   lifecycle: AppLifecycle;
   backButton: SystemBackButton;
   location: LocationAccess;
+  webView: WebViewHost;
 }
 
 /**
@@ -89,5 +92,6 @@ export function androidServices(report: (line: string) => void): AndroidServices
     lifecycle,
     backButton: androidBackButton(report),
     location: nativeLocationAccess(),
+    webView: nativeWebView(report),
   };
 }

@@ -50,7 +50,7 @@ export interface PlatformServices {
   ipCountry: IpCountryLookup;
   /** Brings the on-screen keyboard up for a field focused from code (the Android shell needs asking). */
   keyboard: { show(): void };
-  /** Embedded web pages: a frame, until the Android shell brings a native web view of its own. */
+  /** Embedded web pages: a frame in a browser, the plugin's native web view in the Android shell. */
   webView: WebViewHost;
 }
 
@@ -137,7 +137,7 @@ function browserPlatform(): PlatformServices {
       show: () => void import("./soft_keyboard").then((m) => m.showSoftKeyboard(debugLog)),
     },
     // Wanted by one checkout page only.
-    webView: {
+    webView: android?.webView ?? {
       open: (host, title, events) =>
         import("./web_view").then((m) => m.frameWebView(host, title, events)),
     },

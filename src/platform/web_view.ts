@@ -6,8 +6,8 @@
 // that reach that origin (a callback page on the server, when the server
 // serves the app) and none of a cross-origin page's own moves; it sees them
 // once they have loaded and cannot cancel them. The Android shell's native
-// web view sees every address before it loads and can cancel it; the shell
-// puts its own `WebViewHost` in the platform's `webView` when it has one.
+// web view (native_web_view.ts) sees every address, of any origin, but also
+// only once loaded, and has a close of its own.
 
 /** What a web view tells the page that holds it. */
 export interface WebViewEvents {
@@ -18,6 +18,11 @@ export interface WebViewEvents {
   onNavigation(address: string): boolean;
   /** A page started (true) or finished (false) loading. */
   onLoading(loading: boolean): void;
+  /**
+   * The view went away from its own side: the driver closed it, or it could
+   * not show the page (`failed`). No event follows.
+   */
+  onClosed(failed: boolean): void;
 }
 
 export interface WebView {
@@ -27,8 +32,16 @@ export interface WebView {
 }
 
 export interface WebViewHost {
-  /** A web view filling `host`, named `title` for accessibility services. */
-  open(host: HTMLElement, title: string, events: WebViewEvents): Promise<WebView>;
+  /**
+   * A web view filling `host`, named `title` for accessibility services; a
+   * view that shows a close control of its own labels it `closeLabel`.
+   */
+  open(
+    host: HTMLElement,
+    title: string,
+    events: WebViewEvents,
+    closeLabel: string,
+  ): Promise<WebView>;
 }
 
 /** The address a frame's document is at, when the app may read it. */
@@ -88,11 +101,18 @@ export class FakeWebView implements WebViewHost {
   /** The addresses the view went on to, in order. */
   readonly shown: string[] = [];
   title = "";
+  closeLabel = "";
   closed = false;
   private events: WebViewEvents | undefined;
 
-  async open(_host: HTMLElement, title: string, events: WebViewEvents): Promise<WebView> {
+  async open(
+    _host: HTMLElement,
+    title: string,
+    events: WebViewEvents,
+    closeLabel: string,
+  ): Promise<WebView> {
     this.title = title;
+    this.closeLabel = closeLabel;
     this.events = events;
     this.closed = false;
     return {
@@ -115,6 +135,13 @@ export class FakeWebView implements WebViewHost {
     this.shown.push(address);
     events.onLoading(false);
     return true;
+  }
+
+  /** The view closes itself: the driver's close, or (`failed`) a page it could not show. */
+  closeFromView(failed = false): void {
+    const events = this.events;
+    this.events = undefined;
+    events?.onClosed(failed);
   }
 
   /** The address the app asked for has loaded. */

@@ -6,6 +6,8 @@ import type { HandOffEnding } from "@/data/service/payment_hand_off";
 import { Locator } from "@/lib/locator";
 import { appNavigator } from "@/lib/navigator";
 import { NavigatorView } from "@/lib/navigator_view";
+import { fakeInAppBrowser } from "@/platform/fake_in_app_browser";
+import { nativeWebView } from "@/platform/native_web_view";
 import { usePlatform } from "@/platform/platform";
 import { FakeWebView } from "@/platform/web_view";
 import { renderInEnglish } from "@/test/render_in_english";
@@ -14,6 +16,11 @@ import { Preferences } from "@/utils/preferences";
 import { Utils } from "@/utils/utils";
 import { seedConfig } from "../../../../sandbox/seed/config";
 import { paystackHandOff, paystackWebViewRoute } from "./paystack_web_view_screen";
+
+vi.mock("@capacitor/inappbrowser", async (original) => ({
+  ...(await original()),
+  InAppBrowser: (await import("@/platform/fake_in_app_browser")).fakeInAppBrowser,
+}));
 
 const server = sandboxServer();
 signInEachTest(server);
@@ -84,7 +91,7 @@ describe("the Paystack checkout page", () => {
     expect(await ending).toEqual({ kind: "paid", reference: "PSK-OTHER" });
     expect(appNavigator.stack.map((entry) => entry.name)).toEqual(["/topup"]);
     expect(webView.closed).toBe(true);
-    expect(webView.title).toBe("Paystack");
+    expect(webView).toMatchObject({ title: "Paystack", closeLabel: "Close" });
   });
 
   it.each<[string, (initial: string) => void]>([
@@ -93,6 +100,7 @@ describe("the Paystack checkout page", () => {
       "the driver closes the page",
       () => act(() => void fireEvent.click(screen.getByRole("button", { name: "Close" }))),
     ],
+    ["the web view closes itself", () => act(() => webView.closeFromView())],
   ])("reports the initial reference when %s", async (_, end) => {
     const { ending, initial } = await checkout();
     end(initial);
@@ -100,9 +108,22 @@ describe("the Paystack checkout page", () => {
     expect(appNavigator.stack).toHaveLength(1);
   });
 
-  it("says so when the web view cannot open, and the cross still closes the page", async () => {
-    usePlatform({ webView: { open: () => Promise.reject(new Error("chunk not fetched")) } });
+  it.each<[string, { before?: () => void; shown?: () => void }]>([
+    [
+      "cannot open",
+      {
+        before: () =>
+          usePlatform({ webView: { open: () => Promise.reject(new Error("chunk not fetched")) } }),
+      },
+    ],
+    ["cannot show the page", { shown: () => act(() => webView.closeFromView(true)) }],
+  ])("says so when the web view %s, and the cross still closes the page", async (_, how) => {
+    how.before?.();
     const ending = paystackHandOff.pay({ method: paystack, amount: "250", currency: "NGN" });
+    if (how.shown) {
+      await eventually(() => expect(webView.loads).toHaveLength(1));
+      how.shown();
+    }
     expect(await screen.findByRole("alert")).toHaveTextContent("Something went wrong");
     act(() => void fireEvent.click(screen.getByRole("button", { name: "Close" })));
     expect(await ending).toMatchObject({ kind: "paid" });
@@ -139,5 +160,42 @@ describe("the Paystack checkout page", () => {
       success: false,
     });
     expect(webView.loads).toEqual([]);
+  });
+});
+
+describe("the Paystack checkout in the Android shell's web view", () => {
+  it("closes on the callback's full address, then on the driver's close, leaving no listener", async () => {
+    fakeInAppBrowser.reset();
+    usePlatform({ webView: nativeWebView(() => {}) });
+    const shown = async (count: number) => {
+      const opened = await eventually(() => {
+        expect(fakeInAppBrowser.opened).toHaveLength(count);
+        return fakeInAppBrowser.opened[count - 1]!;
+      });
+      expect(opened.options.closeButtonText).toBe("Close");
+      return new URL(opened.url).searchParams.get("reference")!;
+    };
+    const pay = () => paystackHandOff.pay({ method: paystack, amount: "250", currency: "NGN" });
+    const settled = () =>
+      eventually(() => {
+        expect(appNavigator.stack.map((entry) => entry.name)).toEqual(["/topup"]);
+        expect(fakeInAppBrowser.listenerCount).toBe(0);
+      });
+
+    const first = pay();
+    await shown(1);
+    // Another origin's page is seen too: the app's own frame could not read it.
+    act(() => fakeInAppBrowser.navigate("https://checkout.paystack.example/pay/abc"));
+    expect(screen.getByRole("heading", { name: "Paystack" })).toBeVisible();
+    act(() => fakeInAppBrowser.navigate(`${callback()}?trxref=PSK-PAID&reference=PSK-PAID`));
+    expect(await first).toEqual({ kind: "paid", reference: "PSK-PAID" });
+    await settled();
+    expect(fakeInAppBrowser.closes).toBe(1);
+
+    const second = pay();
+    const initial = await shown(2);
+    act(() => fakeInAppBrowser.closeByDriver());
+    expect(await second).toEqual({ kind: "paid", reference: initial });
+    await settled();
   });
 });

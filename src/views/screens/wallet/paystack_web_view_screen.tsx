@@ -37,7 +37,7 @@ const pageName = "_PaystackWebViewScreen";
 /**
  * Paystack's hosted checkout in a web view. Reaching the server's callback
  * address closes it with the callback's reference (its own without one); the
- * cross closes it with nothing.
+ * cross, or the web view's own close, closes it with nothing.
  */
 const _PaystackWebViewScreen = function PaystackWebViewScreen() {
   const l10n = useL10n();
@@ -45,6 +45,8 @@ const _PaystackWebViewScreen = function PaystackWebViewScreen() {
   const host = useRef<HTMLDivElement>(null);
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
+  // A native view's own close keeps the label it opened with: a reload would lose the payment.
+  const closeLabel = useRef(l10n.closeButtonLabel);
   useEffect(() => {
     const frame = host.current;
     if (!frame || !args) return;
@@ -53,20 +55,36 @@ const _PaystackWebViewScreen = function PaystackWebViewScreen() {
     let done = false;
     let view: WebView | undefined;
     platform()
-      .webView.open(frame, "Paystack", {
-        onNavigation(address) {
-          const found = callbackReference(address, callback);
-          if (found === undefined) return true;
-          if (!done && appNavigator.top === page) {
-            done = true;
-            appNavigator.back({ reference: found || args.reference } satisfies PaystackResult);
-          }
-          return false;
+      .webView.open(
+        frame,
+        "Paystack",
+        {
+          onNavigation(address) {
+            const found = callbackReference(address, callback);
+            if (found === undefined) return true;
+            if (!done && appNavigator.top === page) {
+              done = true;
+              appNavigator.back({ reference: found || args.reference } satisfies PaystackResult);
+            }
+            return false;
+          },
+          onLoading(value) {
+            if (!done) setLoading(value);
+          },
+          onClosed(failed) {
+            if (done) return;
+            if (failed) {
+              setLoading(false);
+              setFailed(true);
+            } else if (appNavigator.top === page) {
+              // As the page's own cross: the server decides on the initial reference.
+              done = true;
+              appNavigator.back();
+            }
+          },
         },
-        onLoading(value) {
-          if (!done) setLoading(value);
-        },
-      })
+        closeLabel.current,
+      )
       .then(
         (opened) => {
           if (done) {
