@@ -12,14 +12,11 @@ import { debugLog, errorText } from "@/lib/debug_log";
 import { Locator } from "@/lib/locator";
 import { appNavigator } from "@/lib/navigator";
 import { useRouteArgs } from "@/lib/navigator_view";
-import { h, w } from "@/lib/scale";
 import type { ScreenRoute } from "@/lib/screen_route";
 import { platform } from "@/platform/platform";
 import type { WebView } from "@/platform/web_view";
-import { TripColors } from "@/views/screens/dashboard/trip/trip_ui/trip_colors";
-import { TripText } from "@/views/screens/dashboard/trip/trip_ui/trip_text";
+import { TripCover, TripCoverStatus } from "@/views/screens/dashboard/trip/ui/trip_cover";
 import { TripPageHeader } from "@/views/screens/dashboard/trip/ui/trip_page_header";
-import { ProgressSpinner } from "@/views/screens/dashboard/trip/ui/trip_progress_spinner";
 
 /** The page's arguments, both from the server's answer. */
 interface PaystackCheckout {
@@ -112,26 +109,13 @@ const _PaystackWebViewScreen = function PaystackWebViewScreen() {
       <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
         <div ref={host} style={{ position: "absolute", inset: 0 }} />
         {(loading || failed) && (
-          <div
-            style={{
-              position: "absolute",
-              inset: 0,
-              display: "flex",
-              flexDirection: "column",
-              alignItems: "center",
-              justifyContent: "center",
-              gap: h(16),
-              background: "white",
-            }}
-          >
-            {loading && <ProgressSpinner size={w(36)} color={TripColors.primary} decorative />}
-            <p
-              role={failed ? "alert" : "status"}
-              style={{ ...TripText.meta(), textAlign: "center", margin: `0 ${w(32)}` }}
-            >
-              {failed ? l10n.somethingWentWrongMessage : l10n.loadingEllipsisLabel}
-            </p>
-          </div>
+          <TripCover>
+            <TripCoverStatus
+              busy={loading}
+              text={failed ? l10n.somethingWentWrongMessage : l10n.loadingEllipsisLabel}
+              alert={failed}
+            />
+          </TripCover>
         )}
       </div>
     </main>
