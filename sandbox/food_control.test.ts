@@ -1,22 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { buildSandbox, type Sandbox } from "./server";
+import { describe, expect, it, vi } from "vitest";
+import { sandboxEachTest } from "./test_sandbox";
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await buildSandbox();
-});
-afterAll(() => sandbox.app.close());
-beforeEach(() => sandbox.state.reset());
+const server = sandboxEachTest();
 
 const auth = () => ({
-  authorization: `Bearer ${sandbox.state.drivers.issueToken(sandbox.state.drivers.byId(1)!)}`,
+  authorization: `Bearer ${server.sandbox.state.drivers.issueToken(server.sandbox.state.drivers.byId(1)!)}`,
 });
 const control = (path: string, payload: object) =>
-  sandbox.app.inject({ method: "POST", url: `/__sandbox/${path}`, payload });
+  server.sandbox.app.inject({ method: "POST", url: `/__sandbox/${path}`, payload });
 const active = async () =>
   (
-    await sandbox.app.inject({
+    await server.sandbox.app.inject({
       method: "GET",
       url: "/api/driver/food/orders/active",
       headers: auth(),
@@ -37,7 +32,10 @@ describe("the food orders through the control API", () => {
       200,
     );
     expect(await active()).toEqual({ orders: [], can_merge: false, time_remaining: 0 });
-    expect(sandbox.state.jobs.foodHistory[0]).toMatchObject({ id: 51, order_status: "delivered" });
+    expect(server.sandbox.state.jobs.foodHistory[0]).toMatchObject({
+      id: 51,
+      order_status: "delivered",
+    });
   });
 
   it.each([
@@ -87,7 +85,7 @@ describe("the food orders through the control API", () => {
   });
 
   it("lists the parcel proofs by size, not by their bytes", async () => {
-    sandbox.state.parcelProofs.push({
+    server.sandbox.state.parcelProofs.push({
       rideId: 601,
       route: "driver/parcel/deliver",
       field: "signature",
@@ -95,7 +93,10 @@ describe("the food orders through the control API", () => {
       mimetype: "image/png",
       bytes: Buffer.from([1, 2, 3]),
     });
-    const listed = await sandbox.app.inject({ method: "GET", url: "/__sandbox/parcel/proofs" });
+    const listed = await server.sandbox.app.inject({
+      method: "GET",
+      url: "/__sandbox/parcel/proofs",
+    });
     expect(listed.json()).toEqual([
       {
         rideId: 601,

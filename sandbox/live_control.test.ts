@@ -1,19 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, expect, it } from "vitest";
-import { buildSandbox, type Sandbox } from "./server";
+import { expect, it } from "vitest";
+import { sandboxEachTest } from "./test_sandbox";
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await buildSandbox();
-});
-beforeEach(() => sandbox.state.reset());
-afterAll(() => sandbox.app.close());
+const server = sandboxEachTest();
 
 const move = (payload: object) =>
-  sandbox.app.inject({ method: "POST", url: "/__sandbox/rides/status", payload });
+  server.sandbox.app.inject({ method: "POST", url: "/__sandbox/rides/status", payload });
 const snapshot = async () => {
-  const token = sandbox.state.drivers.issueToken(sandbox.state.drivers.byId(1)!);
-  const answer = await sandbox.app.inject({
+  const token = server.sandbox.state.drivers.issueToken(server.sandbox.state.drivers.byId(1)!);
+  const answer = await server.sandbox.app.inject({
     method: "GET",
     url: "/api/realtime/snapshot",
     headers: { authorization: `Bearer ${token}` },
@@ -24,13 +19,16 @@ const snapshot = async () => {
 it("moves an assigned ride through its statuses into the history", async () => {
   expect((await move({ rideId: 1001, status: "accepted" })).statusCode).toBe(200);
   expect(await snapshot()).toMatchObject({ id: 1001, status: "accepted", driver_id: 1 });
-  expect(sandbox.state.jobs.rideRequests.map((ride) => ride.id)).not.toContain(1001);
+  expect(server.sandbox.state.jobs.rideRequests.map((ride) => ride.id)).not.toContain(1001);
 
   await move({ status: "started" });
   expect((await snapshot()).status).toBe("started");
   await move({ status: "pending_review" });
   expect(await snapshot()).toBeNull();
-  expect(sandbox.state.jobs.rideHistory[0]).toMatchObject({ id: 1001, status: "pending_review" });
+  expect(server.sandbox.state.jobs.rideHistory[0]).toMatchObject({
+    id: 1001,
+    status: "pending_review",
+  });
 });
 
 it.each([
@@ -43,7 +41,7 @@ it.each([
 
 it("hands the driver a scenario's ride and lets its rider cancel it", async () => {
   const scenario = (payload: object) =>
-    sandbox.app.inject({ method: "POST", url: "/__sandbox/rides/scenario", payload });
+    server.sandbox.app.inject({ method: "POST", url: "/__sandbox/rides/scenario", payload });
   expect((await scenario({ scenario: "teleport" })).statusCode).toBe(400);
   expect((await scenario({ scenario: "waiting_fee" })).statusCode).toBe(200);
   const waiting = await snapshot();
@@ -52,13 +50,13 @@ it("hands the driver a scenario's ride and lets its rider cancel it", async () =
   expect(arrived.status).toBe("arrived");
   expect(Date.now() / 1000 - arrived.time).toBeGreaterThanOrEqual(240);
 
-  await sandbox.app.inject({
+  await server.sandbox.app.inject({
     method: "POST",
     url: "/__sandbox/rides/rider-cancel",
     payload: { code: "changed_plans", reason: "Plans changed" },
   });
   expect(await snapshot()).toBeNull();
-  expect(sandbox.state.jobs.rideHistory[0]).toMatchObject({
+  expect(server.sandbox.state.jobs.rideHistory[0]).toMatchObject({
     status: "cancelled",
     cancellation: { by: "rider", code: "changed_plans", reason: "Plans changed" },
   });

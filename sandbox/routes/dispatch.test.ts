@@ -1,30 +1,21 @@
 // @vitest-environment node
 import polylineCodec from "@googlemaps/polyline-codec";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { buildSandbox, type Sandbox } from "../server";
+import { describe, expect, it } from "vitest";
+import { sandboxEachTest } from "../test_sandbox";
 
-let sandbox: Sandbox;
-let token: string;
-beforeAll(async () => {
-  sandbox = await buildSandbox();
-});
-afterAll(() => sandbox.app.close());
-beforeEach(() => {
-  sandbox.state.reset();
-  token = sandbox.state.drivers.issueToken(sandbox.state.drivers.byId(1)!);
-});
+const server = sandboxEachTest();
 
 const post = (url: string, form: Record<string, string>) =>
-  sandbox.app.inject({
+  server.sandbox.app.inject({
     method: "POST",
     url: `/api/${url}`,
     headers: {
-      authorization: `Bearer ${token}`,
+      authorization: `Bearer ${server.token}`,
       "content-type": "application/x-www-form-urlencoded",
     },
     payload: new URLSearchParams(form).toString(),
   });
-const positions = () => sandbox.state.drivers.byId(1)!.positions;
+const positions = () => server.sandbox.state.drivers.byId(1)!.positions;
 
 describe("driver/updateStatus", () => {
   it("records each post and holds the online state", async () => {
@@ -32,13 +23,13 @@ describe("driver/updateStatus", () => {
       (await post("driver/updateStatus", { active: "true", latitude: "23.78", longitude: "90.41" }))
         .statusCode,
     ).toBe(200);
-    expect(sandbox.state.drivers.byId(1)!.online).toBe(true);
+    expect(server.sandbox.state.drivers.byId(1)!.online).toBe(true);
     await post("driver/updateStatus", { active: "false" });
     expect(positions()).toEqual([
       { route: "driver/updateStatus", active: true, latitude: 23.78, longitude: 90.41 },
       { route: "driver/updateStatus", active: false },
     ]);
-    expect(sandbox.state.drivers.byId(1)!.online).toBe(false);
+    expect(server.sandbox.state.drivers.byId(1)!.online).toBe(false);
   });
 
   it.each([
@@ -50,7 +41,7 @@ describe("driver/updateStatus", () => {
   });
 
   it("refuses to go online below the minimum wallet, with the figures", async () => {
-    sandbox.state.minimumWallet = 100;
+    server.sandbox.state.minimumWallet = 100;
     const answer = await post("driver/updateStatus", { active: "true" });
     expect(answer.statusCode).toBe(403);
     expect(answer.json()).toMatchObject({
@@ -66,9 +57,9 @@ describe("driver/service-modes", () => {
   it("stores the flags into the profile, and refuses none at all", async () => {
     await post("driver/service-modes", { ride: "1", food: "0", parcel: "1", city_to_city: "0" });
     const profile = (
-      await sandbox.app.inject({
+      await server.sandbox.app.inject({
         url: "/api/driver/user",
-        headers: { authorization: `Bearer ${token}` },
+        headers: { authorization: `Bearer ${server.token}` },
       })
     ).json();
     expect(profile).toMatchObject({ ride_enabled: 1, food_delivery_enabled: 0, parcel_enabled: 1 });
@@ -84,7 +75,7 @@ describe("driver/service-modes", () => {
 
 describe("maps/google/directions/json", () => {
   it("answers a road from origin to destination with legs and an encoded line", async () => {
-    const answer = await sandbox.app.inject({
+    const answer = await server.sandbox.app.inject({
       url: "/api/maps/google/directions/json/?origin=23.78,90.41&destination=23.79,90.42",
     });
     const body = answer.json();
@@ -106,7 +97,7 @@ describe("maps/google/directions/json", () => {
   });
 
   it("answers INVALID_REQUEST without a readable origin", async () => {
-    const answer = await sandbox.app.inject({
+    const answer = await server.sandbox.app.inject({
       url: "/api/maps/google/directions/json/?origin=here&destination=23.79,90.42",
     });
     expect(answer.json()).toMatchObject({ status: "INVALID_REQUEST", routes: [] });

@@ -1,24 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { buildSandbox, type Sandbox } from "../server";
+import { describe, expect, it } from "vitest";
+import { sandboxEachTest } from "../test_sandbox";
 
-let sandbox: Sandbox;
-let token: string;
-beforeAll(async () => {
-  sandbox = await buildSandbox();
-});
-afterAll(() => sandbox.app.close());
-beforeEach(() => {
-  sandbox.state.reset();
-  token = sandbox.state.drivers.issueToken(sandbox.state.drivers.byId(1)!);
-});
+const server = sandboxEachTest();
 
 /** GET as the app sends it: the query after a further "/". */
 async function get(path: string) {
-  const answer = await sandbox.app.inject({
+  const answer = await server.sandbox.app.inject({
     method: "GET",
     url: `/api/${path}`,
-    headers: { authorization: `Bearer ${token}` },
+    headers: { authorization: `Bearer ${server.token}` },
   });
   return { status: answer.statusCode, body: answer.json() };
 }
@@ -52,7 +43,7 @@ describe("earnings", () => {
     for (const path of ["", "/definitions", "/level-progress", "/statistics"]) {
       expect((await get(`driver/badges${path}`)).body.status).toBe("success");
     }
-    token = "";
+    server.token = "";
     expect((await get("driver/badges")).status).toBe(401);
   });
 });

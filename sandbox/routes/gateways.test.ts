@@ -1,22 +1,21 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, expect, it } from "vitest";
-import { buildSandbox, type Sandbox } from "../server";
+import { expect, it } from "vitest";
+import { sandboxEachTest } from "../test_sandbox";
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await buildSandbox();
-});
-afterAll(() => sandbox.app.close());
-beforeEach(() => sandbox.state.reset());
+const server = sandboxEachTest();
 
 it("credits a PayPal order only once its stand-in captured it", async () => {
-  const driver = sandbox.state.drivers.add();
-  const token = sandbox.state.drivers.issueToken(driver);
+  const driver = server.sandbox.state.drivers.add();
+  const token = server.sandbox.state.drivers.issueToken(driver);
   const report = (call: string, details: object) =>
-    sandbox.app.inject({ method: "POST", url: `/__gateways/paypal/${call}`, payload: details });
+    server.sandbox.app.inject({
+      method: "POST",
+      url: `/__gateways/paypal/${call}`,
+      payload: details,
+    });
   const transaction = async () =>
     (
-      await sandbox.app.inject({
+      await server.sandbox.app.inject({
         method: "POST",
         url: "/api/driver/wallet/transaction/create",
         headers: { authorization: `Bearer ${token}` },
@@ -24,7 +23,8 @@ it("credits a PayPal order only once its stand-in captured it", async () => {
       })
     ).statusCode;
   const eur = () =>
-    sandbox.state.wallets.of(driver.id).wallets.find((w) => w.currency === "EUR")?.balance ?? 0;
+    server.sandbox.state.wallets.of(driver.id).wallets.find((w) => w.currency === "EUR")?.balance ??
+    0;
   const before = eur();
   const amount = { currency_code: "EUR", value: "12.5" };
   await report("create", { order_id: "ORDER-1", body: { purchase_units: [{ amount }] } });

@@ -1,20 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { buildSandbox, type Sandbox } from "../server";
+import { describe, expect, it } from "vitest";
+import { sandboxEachTest } from "../test_sandbox";
 
-let sandbox: Sandbox;
-let token: string;
-beforeAll(async () => {
-  sandbox = await buildSandbox();
-});
-afterAll(() => sandbox.app.close());
-beforeEach(() => {
-  sandbox.state.reset();
-  token = sandbox.state.drivers.issueToken(sandbox.state.drivers.byId(1)!);
-});
+const server = sandboxEachTest();
 
-const ask = (path: string, query: string, auth = `Bearer ${token}`) =>
-  sandbox.app.inject({
+const ask = (path: string, query: string, auth = `Bearer ${server.token}`) =>
+  server.sandbox.app.inject({
     method: "GET",
     url: `/api/${path}/${query}`,
     headers: { authorization: auth },

@@ -1,19 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { buildSandbox, type Sandbox } from "../server";
+import { describe, expect, it } from "vitest";
+import { sandboxEachTest } from "../test_sandbox";
 
 // What the app's sign-in leans on: codes it never knows, a wrong code told
 // apart from an unknown number, and documents that must all be there.
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await buildSandbox();
-});
-afterAll(() => sandbox.app.close());
-beforeEach(() => sandbox.state.reset());
+const server = sandboxEachTest();
 
 const post = (url: string, payload: Record<string, string>, token?: string) =>
-  sandbox.app.inject({
+  server.sandbox.app.inject({
     method: "POST",
     url,
     payload: new URLSearchParams(payload).toString(),
@@ -26,9 +21,9 @@ const post = (url: string, payload: Record<string, string>, token?: string) =>
 describe("sign-in", () => {
   it("sends each number a code of its own, told by the control API only", async () => {
     await post("/api/send-phone-otp", { phone: "+15550142" });
-    const told = await sandbox.app.inject({ url: "/__sandbox/otp?phone=%2B15550142" });
+    const told = await server.sandbox.app.inject({ url: "/__sandbox/otp?phone=%2B15550142" });
     expect(told.json().code).toMatch(/^\d{6}$/);
-    expect(told.json().code).toBe(sandbox.state.drivers.codeOf("+15550142"));
+    expect(told.json().code).toBe(server.sandbox.state.drivers.codeOf("+15550142"));
   });
 
   it.each([
@@ -37,7 +32,7 @@ describe("sign-in", () => {
     ["a known number", "+15550142", true, 200, undefined],
   ])("answers %s", async (_, phone, right, status, message) => {
     await post("/api/send-phone-otp", { phone });
-    const code = sandbox.state.drivers.codeOf(phone)!;
+    const code = server.sandbox.state.drivers.codeOf(phone)!;
     const otp = right ? code : code === "000000" ? "111111" : "000000";
     const answer = await post("/api/driver/login", { phone, otp, country_code: "USA" });
     expect(answer.statusCode).toBe(status);
@@ -47,8 +42,8 @@ describe("sign-in", () => {
 
 describe("documents", () => {
   const token = () => {
-    const driver = sandbox.state.drivers.add({ submissions: [], documentsSubmitted: false });
-    return { driver, token: sandbox.state.drivers.issueToken(driver) };
+    const driver = server.sandbox.state.drivers.add({ submissions: [], documentsSubmitted: false });
+    return { driver, token: server.sandbox.state.drivers.issueToken(driver) };
   };
 
   it("refuses the submit until every type has an upload", async () => {

@@ -1,30 +1,21 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { buildSandbox, type Sandbox } from "../server";
+import { describe, expect, it } from "vitest";
+import { sandboxEachTest } from "../test_sandbox";
 
-let sandbox: Sandbox;
-let token: string;
-beforeAll(async () => {
-  sandbox = await buildSandbox();
-});
-afterAll(() => sandbox.app.close());
-beforeEach(() => {
-  sandbox.state.reset();
-  token = sandbox.state.drivers.issueToken(sandbox.state.drivers.byId(1)!);
-});
+const server = sandboxEachTest();
 
 async function post(path: string, form: Record<string, string>) {
-  const answer = await sandbox.app.inject({
+  const answer = await server.sandbox.app.inject({
     method: "POST",
     url: `/api/${path}`,
-    headers: { authorization: `Bearer ${token}` },
+    headers: { authorization: `Bearer ${server.token}` },
     payload: form,
   });
   return { status: answer.statusCode, body: answer.json() };
 }
 
 const balance = (code: string) =>
-  sandbox.state.wallets.of(1).wallets.find((w) => w.currency === code)?.balance ?? 0;
+  server.sandbox.state.wallets.of(1).wallets.find((w) => w.currency === code)?.balance ?? 0;
 
 describe("top-up", () => {
   it("credits a card payment once, and only after its stand-in marked it paid", async () => {
@@ -35,7 +26,7 @@ describe("top-up", () => {
     });
     const id = String(intent.body.transaction_id);
     expect((await post("driver/wallet/topup", { transaction_id: id })).status).toBe(422);
-    sandbox.state.gateways.find("stripe", id)!.paid = true;
+    server.sandbox.state.gateways.find("stripe", id)!.paid = true;
     const statuses = [];
     for (let i = 0; i < 2; i++) {
       statuses.push((await post("driver/wallet/topup", { transaction_id: id })).status);
@@ -49,14 +40,14 @@ describe("top-up", () => {
     ["another currency", "paypal", "ORDER-1", "EUR"],
     ["a gateway it does not know", "stripe", "ORDER-1", "USD"],
   ])("refuses %s", async (_, gateway, reference, currency) => {
-    sandbox.state.gateways.markPaid({
+    server.sandbox.state.gateways.markPaid({
       gateway: "paypal",
       reference: "ORDER-1",
       driverId: 1,
       amount: 5,
       currency: "USD",
     });
-    sandbox.state.gateways.open({
+    server.sandbox.state.gateways.open({
       gateway: "paypal",
       reference: "ORDER-2",
       driverId: 1,
@@ -69,7 +60,7 @@ describe("top-up", () => {
 
   it("credits a paid reference once", async () => {
     const before = balance("USD");
-    sandbox.state.gateways.markPaid({
+    server.sandbox.state.gateways.markPaid({
       gateway: "paypal",
       reference: "ORDER-1",
       driverId: 1,

@@ -1,26 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { rideJson } from "../../src/data/model/testing/ride_fixtures";
 import { sandboxTripCode } from "../ride_moves";
-import { buildSandbox, type Sandbox } from "../server";
+import { sandboxEachTest } from "../test_sandbox";
 
-let sandbox: Sandbox;
-let token: string;
-beforeAll(async () => {
-  sandbox = await buildSandbox();
-});
-afterAll(() => sandbox.app.close());
-beforeEach(() => {
-  sandbox.state.reset();
-  token = sandbox.state.drivers.issueToken(sandbox.state.drivers.byId(1)!);
-});
+const server = sandboxEachTest();
 
 const post = (route: string, form: Record<string, string>) =>
-  sandbox.app.inject({
+  server.sandbox.app.inject({
     method: "POST",
     url: `/api/${route}`,
     headers: {
-      authorization: `Bearer ${token}`,
+      authorization: `Bearer ${server.token}`,
       "content-type": "application/x-www-form-urlencoded",
     },
     payload: new URLSearchParams(form).toString(),
@@ -28,8 +19,8 @@ const post = (route: string, form: Record<string, string>) =>
 
 describe("the driver's ride steps", () => {
   it("moves the ride only along its road, publishing each move", async () => {
-    const publish = vi.spyOn(sandbox.state.live, "publish");
-    sandbox.state.jobs.currentRide = rideJson({ id: 501, driver_id: 1, status: "accepted" });
+    const publish = vi.spyOn(server.sandbox.state.live, "publish");
+    server.sandbox.state.jobs.currentRide = rideJson({ id: 501, driver_id: 1, status: "accepted" });
     const step = (status: string, extra: Record<string, string> = {}) =>
       post("driver/trip/updateStatus", { ride_id: "501", status, ...extra }).then((a) => [
         a.statusCode,
@@ -51,9 +42,9 @@ describe("the driver's ride steps", () => {
       ["ride.updated", "started"],
       ["ride.updated", "pending_review"],
     ]);
-    expect(sandbox.state.jobs.currentRide).toBeNull();
+    expect(server.sandbox.state.jobs.currentRide).toBeNull();
     // Priced as it ends, in the ride's payment: cash, all of it to collect.
-    expect(sandbox.state.jobs.rideHistory[0]?.settlement).toMatchObject({
+    expect(server.sandbox.state.jobs.rideHistory[0]?.settlement).toMatchObject({
       payment: "cash",
       collect_in_cash: 21.95,
     });
@@ -71,11 +62,11 @@ describe("the driver's ride steps", () => {
       message: "This ride is no longer available.",
     });
     expect((await accept("1001")).status).toBe("success");
-    expect(sandbox.state.jobs.currentRide).toMatchObject({
+    expect(server.sandbox.state.jobs.currentRide).toMatchObject({
       id: 1001,
       driver_id: 1,
       status: "accepted",
     });
-    expect(sandbox.state.jobs.rideRequests.map((r) => r.id)).not.toContain(1001);
+    expect(server.sandbox.state.jobs.rideRequests.map((r) => r.id)).not.toContain(1001);
   });
 });

@@ -1,25 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { rideJson } from "../../src/data/model/testing/ride_fixtures";
-import { buildSandbox, type Sandbox } from "../server";
+import { sandboxEachTest } from "../test_sandbox";
 
-let sandbox: Sandbox;
-let token: string;
-beforeAll(async () => {
-  sandbox = await buildSandbox();
-});
-afterAll(() => sandbox.app.close());
-beforeEach(() => {
-  sandbox.state.reset();
-  token = sandbox.state.drivers.issueToken(sandbox.state.drivers.byId(1)!);
-});
+const server = sandboxEachTest();
 
 // The app writes the query after a "/", as its client does with every query.
 const fetchRide = (query = "") =>
-  sandbox.app.inject({
+  server.sandbox.app.inject({
     method: "GET",
     url: `/api/driver/trip/fetch${query && `/${query}`}`,
-    headers: { authorization: `Bearer ${token}` },
+    headers: { authorization: `Bearer ${server.token}` },
   });
 
 describe("driver/trip/fetch", () => {
@@ -28,7 +19,7 @@ describe("driver/trip/fetch", () => {
     ["another driver's current ride", 12, 404, undefined],
     ["no current ride", null, 404, undefined],
   ])("answers the active ride with %s", async (_name, driverId, status, rideId) => {
-    sandbox.state.jobs.currentRide =
+    server.sandbox.state.jobs.currentRide =
       driverId === null ? null : rideJson({ id: 501, driver_id: driverId });
     const answer = await fetchRide();
     expect(answer.statusCode).toBe(status);

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, vi } from "vitest";
 import { buildSandbox, type Sandbox } from "../../sandbox/server";
+import { sandboxEachTest } from "../../sandbox/test_sandbox";
 import { ApiHandler } from "../data/api/api_handler";
 import { Locator } from "../lib/locator";
 import { MemoryKeyValueStore } from "../platform/key_value_store";
@@ -33,13 +34,7 @@ export function sandboxServer(): { readonly sandbox: Sandbox; readonly baseUrl: 
  * timers never hold up an answer.
  */
 export function inProcessSandbox(): { readonly sandbox: Sandbox } {
-  const server = { sandbox: undefined as unknown as Sandbox };
-  beforeAll(async () => {
-    server.sandbox = await buildSandbox();
-  });
-  afterAll(() => server.sandbox.app.close());
-  beforeEach(() => server.sandbox.state.reset());
-  return server;
+  return sandboxEachTest();
 }
 
 /**
