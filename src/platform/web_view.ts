@@ -58,6 +58,8 @@ function readableAddress(frame: HTMLIFrameElement): string | undefined {
 export function frameWebView(host: HTMLElement, title: string, events: WebViewEvents): WebView {
   const frame = document.createElement("iframe");
   frame.title = title;
+  // The page may run, post its forms and open windows, but not move the app itself away.
+  frame.setAttribute("sandbox", "allow-scripts allow-forms allow-same-origin allow-popups");
   frame.style.cssText = "display:block;width:100%;height:100%;border:0";
   let closed = false;
   let loading = false;

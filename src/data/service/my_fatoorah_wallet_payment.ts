@@ -6,6 +6,7 @@ import { debugLog, errorText } from "@/lib/debug_log";
 import { Locator } from "@/lib/locator";
 import { myFatoorahApiUrl } from "@/settings";
 import {
+  atAddress,
   type GatewayPayment,
   gatewayKey,
   gatewayNotSetUp,
@@ -32,13 +33,7 @@ export function paymentReturnAddress(): string {
 
 /** True when `address` is `expected` (origin and path), whatever its query. */
 export function isReturnAddress(address: string, expected: string): boolean {
-  try {
-    const reached = new URL(address);
-    const wanted = new URL(expected);
-    return reached.origin === wanted.origin && reached.pathname === wanted.pathname;
-  } catch {
-    return false;
-  }
+  return atAddress(address, expected) !== undefined;
 }
 
 interface Answer {

@@ -47,3 +47,20 @@ export const gatewayNotSetUp = (): HandOffEnding =>
 /** The gateway's script or page did not load: nothing was charged. */
 export const gatewayNotLoaded = (): HandOffEnding =>
   paymentFailed(L10nGet.l10nOrNull?.paymentPageNotLoadedMessage);
+
+/**
+ * `address` parsed, when it is the page at `expected`: the same origin and
+ * path exactly (a longer path or a look-alike host is another page); the
+ * query may differ. Undefined otherwise.
+ */
+export function atAddress(address: string, expected: string): URL | undefined {
+  try {
+    const reached = new URL(address);
+    const wanted = new URL(expected);
+    return reached.origin === wanted.origin && reached.pathname === wanted.pathname
+      ? reached
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}

@@ -3,6 +3,7 @@ import { ApiHandler } from "@/data/api/api_handler";
 import { L10nGet } from "@/l10n/l10n_get";
 import { serverBaseUrl } from "@/settings";
 import { Utils } from "@/utils/utils";
+import { atAddress } from "./payment_hand_off";
 
 /** The address the checkout page reaches when the driver has finished. */
 export function paystackCallbackAddress(): string {
@@ -15,16 +16,8 @@ export function paystackCallbackAddress(): string {
  * look-alike host is not the callback.
  */
 export function callbackReference(address: string, callback: string): string | undefined {
-  let target: URL;
-  let expected: URL;
-  try {
-    target = new URL(address);
-    expected = new URL(callback);
-  } catch {
-    return undefined;
-  }
-  if (target.origin !== expected.origin || target.pathname !== expected.pathname) return undefined;
-  return target.searchParams.get("reference") ?? "";
+  const reached = atAddress(address, callback);
+  return reached && (reached.searchParams.get("reference") ?? "");
 }
 
 /** A checkout address the app may open: https, or the server's own origin. */

@@ -1,5 +1,3 @@
-import { mdiClose } from "@mdi/js";
-import { useEffect, useRef, useState } from "react";
 import { UserController } from "@/data/provider/user_controller";
 import type { PaymentHandOff } from "@/data/service/payment_hand_off";
 import {
@@ -7,16 +5,11 @@ import {
   PaystackWalletPayment,
   paystackCallbackAddress,
 } from "@/data/service/paystack_wallet_payment";
-import { useL10n } from "@/l10n/l10n_context";
-import { debugLog, errorText } from "@/lib/debug_log";
 import { Locator } from "@/lib/locator";
 import { appNavigator } from "@/lib/navigator";
 import { useRouteArgs } from "@/lib/navigator_view";
 import type { ScreenRoute } from "@/lib/screen_route";
-import { platform } from "@/platform/platform";
-import type { WebView } from "@/platform/web_view";
-import { TripCover, TripCoverStatus } from "@/views/screens/dashboard/trip/ui/trip_cover";
-import { TripPageHeader } from "@/views/screens/dashboard/trip/ui/trip_page_header";
+import { GatewayWebPage } from "./gateway_web_page";
 
 /** The page's arguments, both from the server's answer. */
 interface PaystackCheckout {
@@ -37,88 +30,19 @@ const pageName = "_PaystackWebViewScreen";
  * cross, or the web view's own close, closes it with nothing.
  */
 const _PaystackWebViewScreen = function PaystackWebViewScreen() {
-  const l10n = useL10n();
   const args = useRouteArgs<PaystackCheckout>();
-  const host = useRef<HTMLDivElement>(null);
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
-  // A native view's own close keeps the label it opened with: a reload would lose the payment.
-  const closeLabel = useRef(l10n.closeButtonLabel);
-  useEffect(() => {
-    const frame = host.current;
-    if (!frame || !args) return;
-    const callback = paystackCallbackAddress();
-    const page = appNavigator.top;
-    let done = false;
-    let view: WebView | undefined;
-    platform()
-      .webView.open(
-        frame,
-        "Paystack",
-        {
-          onNavigation(address) {
-            const found = callbackReference(address, callback);
-            if (found === undefined) return true;
-            if (!done && appNavigator.top === page) {
-              done = true;
-              appNavigator.back({ reference: found || args.reference } satisfies PaystackResult);
-            }
-            return false;
-          },
-          onLoading(value) {
-            if (!done) setLoading(value);
-          },
-          onClosed(failed) {
-            if (done) return;
-            if (failed) {
-              setLoading(false);
-              setFailed(true);
-            } else if (appNavigator.top === page) {
-              // As the page's own cross: the server decides on the initial reference.
-              done = true;
-              appNavigator.back();
-            }
-          },
-        },
-        closeLabel.current,
-      )
-      .then(
-        (opened) => {
-          if (done) {
-            opened.close();
-            return;
-          }
-          view = opened;
-          opened.load(args.authorizationUrl);
-        },
-        (error: unknown) => {
-          debugLog(`Paystack: web view not opened (${errorText(error)})`);
-          if (done) return;
-          setLoading(false);
-          setFailed(true);
-        },
-      );
-    return () => {
-      done = true;
-      view?.close();
-    };
-  }, [args]);
+  if (!args) return null;
+  const callback = paystackCallbackAddress();
   return (
-    <main style={{ display: "flex", flexDirection: "column", height: "100%" }}>
-      <TripPageHeader title="Paystack" backIcon={mdiClose} backLabel={l10n.closeButtonLabel} />
-      <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
-        <div ref={host} style={{ position: "absolute", inset: 0 }} />
-        {(loading || failed) && (
-          <TripCover>
-            <TripCoverStatus
-              busy={loading}
-              text={failed ? l10n.somethingWentWrongMessage : l10n.loadingEllipsisLabel}
-              alert={failed}
-            />
-          </TripCover>
-        )}
-      </div>
-    </main>
+    <GatewayWebPage<PaystackResult>
+      title="Paystack"
+      address={args.authorizationUrl}
+      closeIcon
+      endAt={(address) => {
+        const found = callbackReference(address, callback);
+        return found === undefined ? undefined : { reference: found || args.reference };
+      }}
+    />
   );
 };
 
