@@ -2,18 +2,16 @@
 import { beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { UserController } from "@/data/provider/user_controller";
 import { Locator } from "@/lib/locator";
-import { MemoryKeyValueStore } from "@/platform/key_value_store";
-import { MemorySecureStore } from "@/platform/secure_store";
-import { eventually, sandboxServer } from "@/test/sandbox_server";
+import { eventually, sandboxServer, signInEachTest } from "@/test/sandbox_server";
 import { Preferences } from "@/utils/preferences";
 import { Utils } from "@/utils/utils";
 import { WalletController } from "./wallet_controller";
 
 const server = sandboxServer();
 let snackbar: MockInstance<typeof Utils.snackbar>;
-let driverId = 0;
+const signedIn = signInEachTest(server);
 
-const book = () => server.sandbox.state.wallets.of(driverId);
+const book = () => server.sandbox.state.wallets.of(signedIn.driverId);
 const pagesAsked = () =>
   server.sandbox.state.log
     .all()
@@ -29,14 +27,7 @@ async function opened(): Promise<WalletController> {
 }
 
 beforeEach(async () => {
-  Locator.reset();
-  Preferences.useStores({ plain: new MemoryKeyValueStore(), secure: new MemorySecureStore() });
-  await Preferences.init();
-  const { drivers } = server.sandbox.state;
-  const driver = drivers.add();
-  driverId = driver.id;
   book();
-  await Preferences.setToken(drivers.issueToken(driver));
   await Preferences.setBool("is_logged_in", true);
   snackbar = vi.spyOn(Utils, "snackbar").mockImplementation(() => {});
 });
@@ -107,7 +98,7 @@ describe("WalletController paging", () => {
     const users = Locator.put(new UserController(), { permanent: true });
     await eventually(() => expect(users.user).toBeDefined());
     server.sandbox.state.faults.add({ route: "driver/user", kind: "status", status: 500 });
-    server.sandbox.state.wallets.setBalance(driverId, "INR", 300);
+    server.sandbox.state.wallets.setBalance(signedIn.driverId, "INR", 300);
     const controller = await opened();
     expect(controller.wallets.map((w) => w.currency)).toEqual(["USD", "EUR", "INR"]);
     expect(controller.transactions).toHaveLength(15);

@@ -1,11 +1,8 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/preact";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { Locator } from "@/lib/locator";
-import { MemoryKeyValueStore } from "@/platform/key_value_store";
-import { MemorySecureStore } from "@/platform/secure_store";
 import { renderInEnglish } from "@/test/render_in_english";
-import { sandboxServer } from "@/test/sandbox_server";
-import { Preferences } from "@/utils/preferences";
+import { sandboxServer, signInEachTest } from "@/test/sandbox_server";
 import type { Fault } from "../../../../sandbox/faults";
 import type { WalletRow } from "../../../../sandbox/seed/wallet";
 import { WalletController } from "./wallet_controller";
@@ -15,21 +12,11 @@ import { WalletScreen } from "./wallet_screen";
 // for a load that failed, and never "nothing here" while pages are unread.
 
 const server = sandboxServer();
-let driverId = 0;
-
-beforeEach(async () => {
-  Locator.reset();
-  Preferences.useStores({ plain: new MemoryKeyValueStore(), secure: new MemorySecureStore() });
-  await Preferences.init();
-  const { drivers } = server.sandbox.state;
-  const driver = drivers.add();
-  driverId = driver.id;
-  await Preferences.setToken(drivers.issueToken(driver));
-});
+const signedIn = signInEachTest(server);
 afterEach(cleanup);
 
 async function shown(rows: WalletRow[], fault?: Omit<Fault, "route">) {
-  server.sandbox.state.wallets.of(driverId).rows = rows;
+  server.sandbox.state.wallets.of(signedIn.driverId).rows = rows;
   if (fault) server.sandbox.state.faults.add({ route: "driver/wallet/transactions", ...fault });
   const controller = new WalletController();
   act(() => void Locator.put(controller));
